@@ -1,0 +1,26 @@
+// npm run build:store — turns data/ into assets/bundle.realm (a SQLite file).
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { SqlJsStatic } from 'sql.js';
+
+import { readRecipeSources } from './recipeSources.ts';
+import { buildStore, synthesize } from './storeBuilder.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const initSqlJs = require('sql.js') as () => Promise<SqlJsStatic>;
+
+const sizeArg = process.argv.find((a) => a.startsWith('--size='));
+const outArg = process.argv.find((a) => a.startsWith('--out='));
+
+const SQL = await initSqlJs();
+let recipes = readRecipeSources(join(root, 'data'));
+if (sizeArg) recipes = synthesize(recipes, Number(sizeArg.slice('--size='.length)));
+const out = outArg ? outArg.slice('--out='.length) : join(root, 'assets', 'bundle.realm');
+const db = buildStore(SQL, recipes);
+writeFileSync(out, db.export());
+db.close();
+console.log(`Wrote ${recipes.length} recipes to ${out}`);

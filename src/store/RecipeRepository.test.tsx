@@ -1,0 +1,323 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
+
+import { RecipeRepository as repo } from './RecipeRepository';
+import type { RecipeStore } from './RecipeStore';
+import { config } from './schema';
+import { provideStore } from './sharedStore';
+import { StoreProvider } from './StoreContext';
+
+const ids = (list: readonly { recipeID: number }[]) => list.map((r) => r.recipeID);
+const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let store: RecipeStore;
+
+beforeEach(async () => {
+  store = await createTestStore();
+  provideStore(config, store);
+});
+
+function recipe(id: number) {
+  const found = repo.recipeById(store, id);
+  if (!found) throw new Error(`fixture has no recipe ${id}`);
+  return found;
+}
+
+function itemsOf(id: number) {
+  return recipe(id).ingredients.flatMap((s) => s.ingredientItem);
+}
+
+describe('reads', () => {
+  it('lists categories once each, at the place of their first recipe in store order', () => {
+    expect(repo.categories(store)).toEqual(['Desserts', 'Soups', 'Salads']);
+  });
+
+  it('lists all recipes and tags in store order, not id order', () => {
+    expect(ids(repo.allRecipes(store))).toEqual([30, 10, 20, 5]);
+    expect(repo.allTags(store)).toEqual([
+      'apple',
+      'banana',
+      'butter',
+      'tomato',
+      'onion',
+      'pineapple',
+      'lettuce',
+    ]);
+  });
+
+  it.each<[string[], number[]]>([
+    [
+      ['apple', 'banana'],
+      [30, 10],
+    ],
+    [['banana'], [30, 10]],
+    [
+      ['lettuce', 'apple'],
+      [30, 5],
+    ],
+    [[], []],
+    [['no such tag'], []],
+    [['Apple'], []],
+    [["x') OR 1=1 --"], []],
+  ])('getRecipesByTags(%j) gives %j', (tags, expected) => {
+    expect(ids(repo.getRecipesByTags(store, tags))).toEqual(expected);
+  });
+
+  it('finds a recipe by id as one live object, and nothing for an unknown id', () => {
+    const first = recipe(20);
+    expect(repo.recipeById(store, 20)).toBe(first);
+    expect(repo.allRecipes(store)[2]).toBe(first);
+    expect(repo.recipeById(store, 4242)).toBeUndefined();
+  });
+
+  it('loads links in display order with the owner id on every member', () => {
+    const crumble = recipe(30);
+    expect(crumble.ingredients.map((s) => s.section)).toEqual(['ingredients', 'For the topping']);
+    expect(itemsOf(30).map((i) => i.ingredient)).toEqual([
+      '3 apples',
+      '1 banana',
+      '50g butter',
+      '80g oats',
+    ]);
+    expect(crumble.tags.map((t) => [t.tag, t.recipeID])).toEqual([
+      ['apple', 30],
+      ['banana', 30],
+      ['butter', 30],
+    ]);
+    expect(recipe(20).instructions.map((s) => s.instructionItem.length)).toEqual([2, 1]);
+    expect(crumble.tags[0]._id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['carbs', true, [10, 30, 20, 5]],
+    ['carbs', false, [5, 20, 30, 10]],
+    // Equal protein (10 and 20) keeps store order in both directions.
+    ['protein', true, [5, 10, 20, 30]],
+    ['protein', false, [30, 10, 20, 5]],
+  ])('sorts by %s (descending %s) keeping store order among equals', (field, desc, expected) => {
+    expect(ids(repo.getAllRecipesByOrder(store, field, desc))).toEqual(expected);
+  });
+
+  it.each(['ingredients', 'nope', 'carbs; DROP TABLE Recipes'])(
+    'refuses to sort by %j',
+    (field) => {
+      expect(() => repo.getAllRecipesByOrder(store, field, true)).toThrow(/no field/);
+      expect(repo.allRecipes(store)).toHaveLength(4);
+    },
+  );
+
+  it('returns the ten latest views, newest first, never the unviewed', async () => {
+    const many = Array.from({ length: 13 }, () => makeRecipe());
+    store = await createTestStore({ recipes: many });
+    const viewed = many.slice(0, 12);
+    viewed.forEach((r, i) =>
+      store.write([{ table: 'Recipes', key: r.recipeID, field: 'recentView', value: 1000 + i }]),
+    );
+    const expected = viewed
+      .slice(2)
+      .reverse()
+      .map((r) => r.recipeID);
+    expect(ids(repo.allRecentlyViewedRecipes(store))).toEqual(expected);
+  });
+
+  it('reads the settings object and its fields', async () => {
+    expect(repo.getAppDetails(store)).toMatchObject({ adsCount: 0, personalizedAds: false });
+    await expect(repo.adsCount(store)).resolves.toBe(0);
+    expect(repo.personalizedAdsStatus(store)).toBe(false);
+  });
+
+  it('fails the settings reads when there is no settings object', async () => {
+    store.driver.run('DELETE FROM AppDetails');
+    expect(() => repo.personalizedAdsStatus(store)).toThrow();
+    await expect(repo.adsCount(store)).rejects.toThrow();
+  });
+
+  it('fixes the checked recipes when asked and queries items at each use', () => {
+    const [a, b] = itemsOf(30);
+    repo.getCurrentIngredient(store, a._id, true);
+    const shopping = repo.getAllCheckedIngredientsWith(store);
+    expect(ids(shopping.recipesWithCheckedIngredients)).toEqual([30]);
+    repo.getCurrentIngredient(store, b._id, true);
+    expect(shopping.getCheckedIngredients(30)).toEqual([a, b]);
+    expect(shopping.getCheckedIngredients(20)).toEqual([]);
+  });
+});
+
+describe('writes on the shared store', () => {
+  it('toggles favourite back and forth', async () => {
+    const r = recipe(10);
+    await repo.favoriteRecipe(store, r);
+    expect(recipe(10).favorite).toBe(true);
+    await repo.favoriteRecipe(store, r);
+    expect(r.favorite).toBe(false);
+  });
+
+  it('adds a my-list entry in one go and deletes it keeping the title', async () => {
+    const r = recipe(20);
+    await expect(repo.addToMyList(store, r, 1_700_000_000_000, 'Sunday lunch', true)).resolves.toBe(
+      true,
+    );
+    expect(r).toMatchObject({
+      addtoMyList: true,
+      timeAndDate: 1_700_000_000_000,
+      myListTitle: 'Sunday lunch',
+      remindMe: true,
+    });
+    repo.deleteReminder(store, r);
+    expect(r).toMatchObject({
+      addtoMyList: false,
+      timeAndDate: 0,
+      myListTitle: 'Sunday lunch',
+      remindMe: false,
+    });
+  });
+
+  it('reports a failed my-list save as false and changes nothing', async () => {
+    const r = recipe(20);
+    store.driver.run(
+      "CREATE TRIGGER refuse BEFORE UPDATE OF timeAndDate ON Recipes BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    await expect(repo.addToMyList(store, r, 5, 'x', true)).resolves.toBe(false);
+    expect(r).toMatchObject({ addtoMyList: false, myListTitle: '' });
+    expect(store.driver.get('SELECT addtoMyList FROM Recipes WHERE recipeID = 20')).toEqual({
+      addtoMyList: 0,
+    });
+  });
+
+  it.each<[string, boolean, boolean, { isChecked: boolean; isShopped: boolean }]>([
+    ['ticking', false, true, { isChecked: true, isShopped: false }],
+    ['unticking a bought item', true, false, { isChecked: false, isShopped: false }],
+    ['ticking a bought item again', true, true, { isChecked: true, isShopped: false }],
+  ])('getCurrentIngredient: %s', async (_case, boughtBefore, checked, expected) => {
+    const [item] = itemsOf(10);
+    repo.getCurrentIngredient(store, item._id, true);
+    if (boughtBefore) await repo.setCurrentIngredientShopped(store, item._id, true);
+    repo.getCurrentIngredient(store, item._id, checked);
+    expect(item).toMatchObject(expected);
+  });
+
+  it('passes an unknown item id on to the caller, but not from the bought mark', async () => {
+    expect(() => repo.getCurrentIngredient(store, '0'.repeat(24), true)).toThrow();
+    await expect(
+      repo.setCurrentIngredientShopped(store, '0'.repeat(24), true),
+    ).resolves.toBeUndefined();
+  });
+
+  it('clears only bought items, or every ticked item, of one recipe', async () => {
+    const [a, b, c] = itemsOf(30);
+    const [other] = itemsOf(10);
+    for (const item of [a, b, c, other]) repo.getCurrentIngredient(store, item._id, true);
+    await repo.setCurrentIngredientShopped(store, a._id, true);
+    await repo.setCurrentIngredientShopped(store, other._id, true);
+
+    repo.deleteShoppedIngredientsBtRecipeID(store, 30);
+    expect([a, b, c].map((i) => [i.isChecked, i.isShopped])).toEqual([
+      [false, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(other).toMatchObject({ isChecked: true, isShopped: true });
+
+    repo.deleteAllIngredientsByRecipeID(store, 30);
+    expect([a, b, c].every((i) => !i.isChecked && !i.isShopped)).toBe(true);
+    expect(other.isChecked).toBe(true);
+    expect(ids(repo.getAllCheckedIngredientsWith(store).recipesWithCheckedIngredients)).toEqual([
+      10,
+    ]);
+  });
+});
+
+describe('writes that land after the current event', () => {
+  it('still shows the old ad count in the same event, the new one after it', async () => {
+    const details = repo.getAppDetails(store);
+    const landed = repo.updateAdsCount(5);
+    expect(details.adsCount).toBe(0);
+    await expect(repo.adsCount(store)).resolves.toBe(0);
+    await landed;
+    expect(details.adsCount).toBe(5);
+  });
+
+  it('stamps a recent view and sets the ads flag later', async () => {
+    const r = recipe(5);
+    const before = Date.now();
+    const view = repo.makeRecentlyViewed(store, r);
+    const flag = repo.updatePersonalizedAdsStatus(true);
+    expect(r.recentView).toBe(0);
+    await Promise.all([view, flag]);
+    expect(r.recentView).toBeGreaterThanOrEqual(before);
+    expect(repo.personalizedAdsStatus(store)).toBe(true);
+  });
+
+  it('turns off a reminder flag, and leaves a flag that is already off alone', async () => {
+    const r = recipe(20);
+    await repo.addToMyList(store, r, 10, 't', true);
+    const versionBefore = store.version;
+    await repo.setRemindMeByRecipeID(20);
+    expect(r.remindMe).toBe(false);
+    expect(store.version).toBe(versionBefore + 1);
+    await repo.setRemindMeByRecipeID(20);
+    await repo.setRemindMeByRecipeID(4242);
+    expect(store.version).toBe(versionBefore + 1);
+  });
+});
+
+describe('live queries', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProvider store={store}>{children}</StoreProvider>
+  );
+
+  it('leaves out the given recipe, or nothing when it is of another category', async () => {
+    const { result, rerender } = await renderHook(
+      ({ id }: { id: number }) => repo.recipesByCategories('Desserts', id),
+      { wrapper, initialProps: { id: 30 } },
+    );
+    expect(ids(result.current)).toEqual([10]);
+    await rerender({ id: 20 });
+    expect(ids(result.current)).toEqual([30, 10]);
+  });
+
+  it('re-renders after a covered change and not after an unrelated one', async () => {
+    let renders = 0;
+    const { result } = await renderHook(
+      () => {
+        renders += 1;
+        return repo.favoriteRecipes();
+      },
+      { wrapper },
+    );
+    expect(result.current).toEqual([]);
+    const first = renders;
+
+    await act(async () => {
+      await repo.favoriteRecipe(store, recipe(20));
+    });
+    expect(ids(result.current)).toEqual([20]);
+    expect(renders).toBe(first + 1);
+
+    const [item] = itemsOf(10);
+    await act(async () => {
+      repo.getCurrentIngredient(store, item._id, true);
+      repo.makeRecentlyViewed(store, recipe(10));
+      await macrotask();
+    });
+    expect(renders).toBe(first + 1);
+
+    await act(async () => {
+      await repo.favoriteRecipe(store, recipe(30));
+    });
+    expect(ids(result.current)).toEqual([30, 20]);
+  });
+
+  it('orders my list by time, earliest first, past entries included', async () => {
+    const { result } = await renderHook(() => repo.myListRecipes(), { wrapper });
+    await act(async () => {
+      await repo.addToMyList(store, recipe(10), Date.now() + 60_000, 'later', false);
+      await repo.addToMyList(store, recipe(5), 1, 'long ago', false);
+    });
+    expect(ids(result.current)).toEqual([5, 10]);
+    await act(async () => repo.deleteReminder(store, recipe(5)));
+    expect(ids(result.current)).toEqual([10]);
+  });
+});

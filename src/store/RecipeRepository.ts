@@ -1,0 +1,312 @@
+import { useLiveQuery } from './liveQuery';
+import type { FieldWrite, RecipeStore } from './RecipeStore';
+import { AppDetailsSchema, config, IngredientItemSchema, RecipeSchema } from './schema';
+import { openStore } from './sharedStore';
+import { useStore } from './StoreContext';
+import type { AppDetails, IngredientItem, Recipe, RecipeField } from './types';
+
+const RECIPES = RecipeSchema.table;
+const ITEMS = IngredientItemSchema.table;
+
+const recipeFields = new Set(Object.keys(RecipeSchema.fields));
+
+function recipes(store: RecipeStore, tail: string, params: (number | string)[] = []): Recipe[] {
+  return store.select<Recipe>(RecipeSchema, tail, params);
+}
+
+function items(
+  store: RecipeStore,
+  tail: string,
+  params: (number | string)[] = [],
+): IngredientItem[] {
+  return store.select<IngredientItem>(IngredientItemSchema, tail, params);
+}
+
+function distinctTexts(store: RecipeStore, table: string, column: string): string[] {
+  return store.driver
+    .all(`SELECT ${column} AS v FROM ${table} GROUP BY ${column} ORDER BY MIN(position)`)
+    .map((r) => r.v as string);
+}
+
+function settings(store: RecipeStore): AppDetails {
+  const [details] = store.select<AppDetails>(AppDetailsSchema, 'ORDER BY position LIMIT 1');
+  if (!details) throw new Error('The store has no settings object');
+  return details;
+}
+
+const recipeWrite = (recipe: Recipe, field: string, value: FieldWrite['value']): FieldWrite => ({
+  table: RECIPES,
+  key: recipe.recipeID,
+  field,
+  value,
+});
+
+const itemWrite = (id: string, field: string, value: boolean): FieldWrite => ({
+  table: ITEMS,
+  key: id,
+  field,
+  value,
+});
+
+/** Runs a write whose failures the caller must not see. */
+function quietly(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // These writes are best effort by contract: the store keeps its old state.
+  }
+}
+
+/** Lands after the current event has been handled, as the self-opening writes do. */
+function afterCurrentEvent(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Opens the store on its own handle, waits for the current event to finish
+ * and then writes: a read made in the same event still sees the old value.
+ */
+async function deferredWrite(write: (store: RecipeStore) => void): Promise<void> {
+  const store = await openStore(config);
+  await afterCurrentEvent();
+  write(store);
+}
+
+function clearItems(store: RecipeStore, recipeID: number, flag: 'isShopped' | 'isChecked'): void {
+  const ids = store.driver
+    .all(`SELECT _id FROM ${ITEMS} WHERE recipeID = ? AND ${flag} = 1`, [recipeID])
+    .map((r) => r._id as string);
+  store.write(
+    ids.flatMap((id) => [itemWrite(id, 'isShopped', false), itemWrite(id, 'isChecked', false)]),
+  );
+}
+
+/** Recipes of a category in store order, without `recipeID` (0 leaves none out); follows the store. */
+export function useRecipesByCategories(categorie: string, recipeID = 0): Recipe[] {
+  const store = useStore();
+  return useLiveQuery(
+    store,
+    RECIPES,
+    'recipeID',
+    () =>
+      recipes(store, 'WHERE categorie = ? AND recipeID != ? ORDER BY position', [
+        categorie,
+        recipeID,
+      ]),
+    [categorie, recipeID],
+  );
+}
+
+/** Favourite recipes in store order; follows the store. */
+export function useFavoriteRecipes(): Recipe[] {
+  const store = useStore();
+  return useLiveQuery(
+    store,
+    RECIPES,
+    'recipeID',
+    () => recipes(store, 'WHERE favorite = 1 ORDER BY position'),
+    [],
+  );
+}
+
+/** Recipes on my list, earliest entry first; follows the store. */
+export function useMyListRecipes(): Recipe[] {
+  const store = useStore();
+  return useLiveQuery(
+    store,
+    RECIPES,
+    'recipeID',
+    () => recipes(store, 'WHERE addtoMyList = 1 ORDER BY timeAndDate, position'),
+    [],
+  );
+}
+
+export const RecipeRepository = {
+  // Reads: run at the call and pass every failure on.
+
+  categories(store: RecipeStore): string[] {
+    return distinctTexts(store, RECIPES, 'categorie');
+  },
+
+  recipeById(store: RecipeStore, recipeID: number): Recipe | undefined {
+    return store.byKeys<Recipe>(RecipeSchema, [recipeID])[0];
+  },
+
+  allRecipes(store: RecipeStore): Recipe[] {
+    return recipes(store, 'ORDER BY position');
+  },
+
+  allTags(store: RecipeStore): string[] {
+    return distinctTexts(store, 'Tags', 'tag');
+  },
+
+  getRecipesByTags(store: RecipeStore, tags: readonly string[]): Recipe[] {
+    if (tags.length === 0) return [];
+    return recipes(
+      store,
+      'WHERE recipeID IN (SELECT recipeID FROM Tags WHERE tag IN (SELECT value FROM json_each(?))) ORDER BY position',
+      [JSON.stringify(tags)],
+    );
+  },
+
+  getAllCheckedIngredientsWith(store: RecipeStore): {
+    recipesWithCheckedIngredients: Recipe[];
+    getCheckedIngredients: (recipeID: number) => IngredientItem[];
+  } {
+    return {
+      recipesWithCheckedIngredients: recipes(
+        store,
+        `WHERE recipeID IN (SELECT recipeID FROM ${ITEMS} WHERE isChecked = 1) ORDER BY position`,
+      ),
+      getCheckedIngredients: (recipeID: number) =>
+        items(store, 'WHERE recipeID = ? AND isChecked = 1 ORDER BY position', [recipeID]),
+    };
+  },
+
+  getAllRecipesByOrder(
+    store: RecipeStore,
+    field: RecipeField | string,
+    descending: boolean,
+  ): Recipe[] {
+    // The field name becomes part of the SQL, so only real recipe fields pass.
+    if (!recipeFields.has(field)) throw new Error(`Recipes have no field ${field}`);
+    return recipes(store, `ORDER BY ${field} ${descending ? 'DESC' : 'ASC'}, position`);
+  },
+
+  allRecentlyViewedRecipes(store: RecipeStore): Recipe[] {
+    return recipes(store, 'WHERE recentView > 0 ORDER BY recentView DESC, position LIMIT 10');
+  },
+
+  getAppDetails(store: RecipeStore): AppDetails {
+    return settings(store);
+  },
+
+  adsCount(store: RecipeStore): Promise<number> {
+    try {
+      return Promise.resolve(settings(store).adsCount);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
+
+  personalizedAdsStatus(store: RecipeStore): boolean {
+    return settings(store).personalizedAds;
+  },
+
+  // Live queries (hooks): under these keys for callers that look them up by
+  // name; screens call the use-named functions so the hook rules are checked.
+  recipesByCategories: useRecipesByCategories,
+  favoriteRecipes: useFavoriteRecipes,
+  myListRecipes: useMyListRecipes,
+
+  // Writes on the shared store: complete (or unchanged) when the call returns.
+
+  getCurrentIngredient(store: RecipeStore, id: string, checked: boolean): void {
+    const [item] = store.byKeys<IngredientItem>(IngredientItemSchema, [id]);
+    if (!item) throw new Error(`No ingredient item ${id}`);
+    store.write([itemWrite(id, 'isChecked', checked), itemWrite(id, 'isShopped', false)]);
+  },
+
+  setCurrentIngredientShopped(store: RecipeStore, id: string, shopped: boolean): Promise<void> {
+    quietly(() => {
+      if (store.byKeys(IngredientItemSchema, [id]).length === 0) return;
+      store.write([itemWrite(id, 'isShopped', shopped)]);
+    });
+    return Promise.resolve();
+  },
+
+  favoriteRecipe(store: RecipeStore, recipe: Recipe): Promise<void> {
+    quietly(() => store.write([recipeWrite(recipe, 'favorite', !recipe.favorite)]));
+    return Promise.resolve();
+  },
+
+  addToMyList(
+    store: RecipeStore,
+    recipe: Recipe,
+    timeAndDate: number,
+    title: string,
+    remindMe: boolean,
+  ): Promise<boolean> {
+    try {
+      store.write([
+        recipeWrite(recipe, 'addtoMyList', true),
+        recipeWrite(recipe, 'timeAndDate', timeAndDate),
+        recipeWrite(recipe, 'myListTitle', title),
+        recipeWrite(recipe, 'remindMe', remindMe),
+      ]);
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
+  },
+
+  deleteReminder(store: RecipeStore, recipe: Recipe): void {
+    quietly(() =>
+      store.write([
+        recipeWrite(recipe, 'remindMe', false),
+        recipeWrite(recipe, 'addtoMyList', false),
+        recipeWrite(recipe, 'timeAndDate', 0),
+      ]),
+    );
+  },
+
+  deleteShoppedIngredientsBtRecipeID(store: RecipeStore, recipeID: number): void {
+    clearItems(store, recipeID, 'isShopped');
+  },
+
+  deleteAllIngredientsByRecipeID(store: RecipeStore, recipeID: number): void {
+    clearItems(store, recipeID, 'isChecked');
+  },
+
+  // Writes that open the store themselves and land after the current event.
+
+  setRemindMeByRecipeID(recipeID: number): Promise<void> {
+    return (async () => {
+      const store = await openStore(config);
+      await afterCurrentEvent();
+      const [recipe] = recipes(store, 'WHERE recipeID = ? AND remindMe = 1', [recipeID]);
+      if (recipe) quietly(() => store.write([recipeWrite(recipe, 'remindMe', false)]));
+    })();
+  },
+
+  makeRecentlyViewed(_store: RecipeStore, recipe: Recipe): Promise<void> {
+    return deferredWrite((store) =>
+      quietly(() => store.write([recipeWrite(recipe, 'recentView', Date.now())])),
+    ).catch(() => undefined);
+  },
+
+  updateAdsCount(count: number): Promise<void> {
+    return deferredWrite((store) =>
+      quietly(() =>
+        store.write([
+          {
+            table: AppDetailsSchema.table,
+            key: settings(store)._id,
+            field: 'adsCount',
+            value: count,
+          },
+        ]),
+      ),
+    ).catch(() => undefined);
+  },
+
+  updatePersonalizedAdsStatus(personalized: boolean): Promise<void> {
+    return deferredWrite((store) =>
+      quietly(() =>
+        store.write([
+          {
+            table: AppDetailsSchema.table,
+            key: settings(store)._id,
+            field: 'personalizedAds',
+            value: personalized,
+          },
+        ]),
+      ),
+    ).catch(() => undefined);
+  },
+};
+
+/** Turns off the reminder flag of the recipe a launch notification named. */
+export function useUpdateReminder(recipeID: number): void {
+  void RecipeRepository.setRemindMeByRecipeID(recipeID).catch(() => undefined);
+}

@@ -1,0 +1,85 @@
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
+
+import type { Row, SqlDriver, SqlParams } from '../driver';
+
+/**
+ * sql.js keeps the whole database in memory. Statements are cached because
+ * preparing dominates the cost of the small queries screens make.
+ */
+export function createSqlJsDriver(db: Database): SqlDriver & { database: Database } {
+  const statements = new Map<string, Statement>();
+  let depth = 0;
+
+  function prepared(sql: string, params: SqlParams | undefined): Statement {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      statements.set(sql, stmt);
+    }
+    stmt.bind(params ? (params as never) : []);
+    return stmt;
+  }
+
+  return {
+    database: db,
+    all<T extends Row>(sql: string, params?: SqlParams): T[] {
+      const stmt = prepared(sql, params);
+      const rows: T[] = [];
+      try {
+        while (stmt.step()) rows.push(stmt.getAsObject() as T);
+      } finally {
+        stmt.reset();
+      }
+      return rows;
+    },
+    get<T extends Row>(sql: string, params?: SqlParams): T | undefined {
+      const stmt = prepared(sql, params);
+      try {
+        return stmt.step() ? (stmt.getAsObject() as T) : undefined;
+      } finally {
+        stmt.reset();
+      }
+    },
+    run(sql: string, params?: SqlParams): void {
+      const stmt = prepared(sql, params);
+      try {
+        stmt.step();
+      } finally {
+        stmt.reset();
+      }
+    },
+    transaction<T>(work: () => T): T {
+      // Nested calls join the outer transaction, as SQLite has no nested BEGIN.
+      if (depth > 0) return work();
+      db.run('BEGIN');
+      depth += 1;
+      try {
+        const result = work();
+        db.run('COMMIT');
+        return result;
+      } catch (error) {
+        db.run('ROLLBACK');
+        throw error;
+      } finally {
+        depth -= 1;
+      }
+    },
+    close(): void {
+      for (const stmt of statements.values()) stmt.free();
+      statements.clear();
+      db.close();
+    },
+  };
+}
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+/** Loads sql.js once; the inline build carries its WebAssembly, so no asset fetch is needed. */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  if (!sqlJs) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const init = require('sql.js/dist/sql-wasm-inline.js') as (o?: object) => Promise<SqlJsStatic>;
+    sqlJs = init();
+  }
+  return sqlJs;
+}

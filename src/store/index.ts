@@ -1,0 +1,15 @@
+// The recipe store: a SQLite database shipped as assets/bundle.realm.
+export { StoreOpenError } from './errors';
+export { prepareShippedStore } from './open';
+export {
+  RecipeRepository,
+  useFavoriteRecipes,
+  useMyListRecipes,
+  useRecipesByCategories,
+  useUpdateReminder,
+} from './RecipeRepository';
+export type { RecipeStore } from './RecipeStore';
+export { config, schema } from './schema';
+export { openStore, provideStore } from './sharedStore';
+export { StoreProvider, useStore } from './StoreContext';
+export type * from './types';

@@ -1,0 +1,2 @@
+// Jest stand-in for binary assets such as the shipped store file.
+module.exports = 1;

@@ -1,0 +1,122 @@
+import initSqlJs from 'sql.js';
+
+import { openStoreImage } from '@/store/openSqlJs';
+import type { RecipeStore } from '@/store/RecipeStore';
+import type { KeyValueStorage } from '@/store/webJournal';
+
+import { buildStore, type RecipeSource } from '../../scripts/storeBuilder';
+
+let nextId = 900;
+
+/** A small, complete recipe; tests override only what they are about. */
+export function makeRecipe(overrides: Partial<RecipeSource> = {}): RecipeSource {
+  nextId += 1;
+  return {
+    recipeID: nextId,
+    name: `Recipe ${nextId}`,
+    categorie: 'Soups',
+    time: '20 mins',
+    serve: '2',
+    serving_size: '1 bowl',
+    carbs: 10,
+    fiber: 2,
+    fat: 5,
+    protein: 8,
+    calories: 120.5,
+    photo: 'soup.jpg',
+    ingredients: [{ section: 'ingredients', items: ['1 onion', '2 carrots'] }],
+    instructions: [{ section: 'instructions', items: ['Chop.', 'Simmer.'] }],
+    tags: ['onion', 'carrot'],
+    ...overrides,
+  };
+}
+
+/**
+ * Store order A, A, B with ids out of order, shared and single tags, a
+ * sauce section and an empty serving size: the shapes the screens care about.
+ */
+export const fixtureRecipes: RecipeSource[] = [
+  makeRecipe({
+    recipeID: 30,
+    name: 'Apple Crumble',
+    categorie: 'Desserts',
+    carbs: 40,
+    protein: 3,
+    tags: ['apple', 'banana', 'butter'],
+    ingredients: [
+      { section: 'ingredients', items: ['3 apples', '1 banana'] },
+      { section: 'For the topping', items: ['50g butter', '80g oats'] },
+    ],
+  }),
+  makeRecipe({
+    recipeID: 10,
+    name: 'Banana Bread',
+    categorie: 'Desserts',
+    carbs: 55,
+    protein: 6,
+    tags: ['banana'],
+  }),
+  makeRecipe({
+    recipeID: 20,
+    name: 'Tomato Soup',
+    categorie: 'Soups',
+    carbs: 12,
+    protein: 6,
+    serving_size: '',
+    tags: ['tomato', 'onion', 'pineapple'],
+    instructions: [
+      { section: 'instruction', items: ['Roast the tomatoes.', 'Blend.'] },
+      { section: 'To serve', items: ['Add basil.'] },
+    ],
+  }),
+  makeRecipe({
+    recipeID: 5,
+    name: 'Green Salad',
+    categorie: 'Salads',
+    carbs: 8,
+    protein: 12,
+    tags: ['lettuce'],
+  }),
+];
+
+/** In-memory stand-in for localStorage. */
+export function createMemoryStorage(initial?: Map<string, string>): KeyValueStorage & {
+  entries: Map<string, string>;
+} {
+  const entries = initial ?? new Map<string, string>();
+  return {
+    entries,
+    getItem: (k) => entries.get(k) ?? null,
+    setItem: (k, v) => void entries.set(k, v),
+    removeItem: (k) => void entries.delete(k),
+    get length() {
+      return entries.size;
+    },
+    key: (i) => [...entries.keys()][i] ?? null,
+  };
+}
+
+const sqlJs = initSqlJs();
+
+export async function storeImage(
+  recipes: readonly RecipeSource[] = fixtureRecipes,
+): Promise<Uint8Array> {
+  const SQL = await sqlJs;
+  const db = buildStore(SQL, recipes);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+/** A real sql.js store built from `recipes`, with the web journal over `storage` when given. */
+export async function createTestStore(
+  options: {
+    recipes?: readonly RecipeSource[];
+    storage?: KeyValueStorage;
+    image?: Uint8Array;
+  } = {},
+): Promise<RecipeStore> {
+  const SQL = await sqlJs;
+  const image = options.image ?? (await storeImage(options.recipes));
+  return openStoreImage(SQL, image, { name: 'bundle.realm', storage: options.storage });
+}

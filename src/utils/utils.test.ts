@@ -1,0 +1,70 @@
+import { getRandomObjectsFromArray, shuffleArray } from './random';
+import { firstWordUpperCase } from './text';
+import { formatAMPM, useTimeDate } from './time';
+
+const at = (h: number, m: number) => new Date(2026, 0, 5, h, m);
+
+describe('formatAMPM', () => {
+  it.each<[number, number, string]>([
+    [0, 0, '12:00 AM'],
+    [0, 5, '12:05 AM'],
+    [9, 30, '9:30 AM'],
+    [12, 0, '12:00 PM'],
+    [12, 30, '12:30 PM'],
+    [13, 7, '1:07 PM'],
+    [22, 5, '10:05 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%i:%i is %s', (h, m, text) => {
+    expect(formatAMPM(at(h, m))).toBe(text);
+  });
+});
+
+describe('useTimeDate', () => {
+  it('splits a time into local texts', () => {
+    expect(useTimeDate(new Date(2026, 11, 22, 18, 30).getTime())).toEqual({
+      time: '6:30 PM',
+      day: 'Tuesday',
+      date: 22,
+      month: 'December',
+      year: 2026,
+    });
+  });
+});
+
+describe('random selection', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shuffles in place by walking down from the end', () => {
+    // r = 0 swaps every element with the first one.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const list = [1, 2, 3, 4];
+    expect(shuffleArray(list)).toBe(list);
+    expect(list).toEqual([2, 3, 4, 1]);
+  });
+
+  it.each<[number, number]>([
+    [2, 2],
+    [10, 5],
+    [0, 0],
+  ])('count %i of five gives %i elements and leaves the list shuffled', (count, expected) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const list = [1, 2, 3, 4, 5];
+    const picked = getRandomObjectsFromArray(list, count);
+    expect(picked).toHaveLength(expected);
+    expect(picked).not.toBe(list);
+    expect(list).toEqual([2, 3, 4, 5, 1]);
+    expect(picked).toEqual(list.slice(0, expected));
+  });
+});
+
+describe('firstWordUpperCase', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    ['apple,banana', 'Apple,banana'],
+    ['olive oil', 'Olive oil'],
+    ['éclair', 'Éclair'],
+    ['1 egg', '1 egg'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(firstWordUpperCase.firstWordUpperCase(text)).toBe(expected);
+  });
+});
