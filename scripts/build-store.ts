@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { SqlJsStatic } from 'sql.js';
 
 import { readRecipeSources } from './recipeSources.ts';
-import { buildStore, synthesize } from './storeBuilder.ts';
+import { buildStore, PHOTO_FOLDER, synthesize } from './storeBuilder.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -24,3 +24,22 @@ const db = buildStore(SQL, recipes);
 writeFileSync(out, db.export());
 db.close();
 console.log(`Wrote ${recipes.length} recipes to ${out}`);
+
+if (!outArg) {
+  // Photos are bundled with the app; Metro needs a literal require per file.
+  const photos = [...new Set(recipes.map((r) => r.photo))].sort();
+  const lines = photos.map(
+    (p) => `  '${PHOTO_FOLDER}${p}': require('../../assets/photos/recipes/${p}'),`,
+  );
+  writeFileSync(
+    join(root, 'src', 'utils', 'photoAssets.generated.ts'),
+    [
+      '// Made by npm run build:store from data/recipes; do not edit.',
+      '/* eslint-disable @typescript-eslint/no-require-imports */',
+      'export const bundledPhotos: Record<string, number> = {',
+      ...lines,
+      '};',
+      '',
+    ].join('\n'),
+  );
+}
