@@ -23,12 +23,10 @@ function items(
 }
 
 function distinctTexts(store: RecipeStore, table: string, column: string): string[] {
-  // One ordered scan and a set beat GROUP BY, which sorts every row twice.
-  const seen = new Set<string>();
-  for (const row of store.driver.all(`SELECT ${column} AS v FROM ${table} ORDER BY position`)) {
-    seen.add(row.v as string);
-  }
-  return [...seen];
+  // Answered from the (column, position) index without sorting the table.
+  return store.driver
+    .all(`SELECT ${column} AS v FROM ${table} GROUP BY ${column} ORDER BY MIN(position)`)
+    .map((r) => r.v as string);
 }
 
 function settings(store: RecipeStore): AppDetails {

@@ -168,6 +168,8 @@ export function schemaSql(): string {
     'CREATE INDEX IngredientItem_recipe ON IngredientItem (recipeID, isChecked, position)',
     'CREATE INDEX IngredientItem_checked ON IngredientItem (isChecked, recipeID)',
     'CREATE INDEX Tags_tag ON Tags (tag, recipeID)',
+    // Lets the distinct-tag list come straight from an index, first appearance included.
+    'CREATE INDEX Tags_first ON Tags (tag, position)',
     // External-content full-text index on the recipe name.
     "CREATE VIRTUAL TABLE Recipes_name_fts USING fts4(content='Recipes', name)",
   );
