@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings of the ad network. Each defaults to the test ids Google publishes, which serve
+// test ads only; a release build sets the publisher's own ids through the environment.
+const setting = (name: string, fallback: string) => process.env[name] || fallback;
+
+const ads = {
+  androidAppId: setting('BLENDORY_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+  iosAppId: setting('BLENDORY_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+  bannerAdsId: setting('BLENDORY_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/9214589741'),
+  InterstitialAdsId: setting(
+    'BLENDORY_ADMOB_INTERSTITIAL_ID',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+  nativeAdsId: setting('BLENDORY_ADMOB_NATIVE_ID', 'ca-app-pub-3940256099942544/2247696110'),
+};
+
+// Also under `extra`: the web build's manifest leaves out the android block.
+const androidPackage = 'com.blendory.app';
+
+const userTrackingUsageDescription =
+  'This identifier will be used to deliver personalized ads to you.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Blendory',
+  slug: 'blendory',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: androidPackage,
+    permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-notifications',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: ads.androidAppId,
+        iosAppId: ads.iosAppId,
+        // Measurement waits for the SDK's initialisation, which follows the consent check.
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription,
+      },
+    ],
+  ],
+  extra: {
+    androidPackage,
+    // Empty means the photos bundled with the app are shown.
+    photoBaseUrl: process.env.BLENDORY_PHOTO_BASE_URL ?? '',
+    ads: { ...ads, delayAppMeasurementInit: true, userTrackingUsageDescription },
+  },
+});

@@ -1,0 +1,43 @@
+/* global self */
+// Shows Blendory's reminder notifications and answers presses on them. A press while a window
+// of the app is open only brings it forward and tells it; otherwise it opens the app with the
+// notification's id, which the app reads as its launch notification.
+const MESSAGE = 'blendory:notification';
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+const tell = async (event, id) => {
+  const windows = await appWindows();
+  windows.forEach((client) => client.postMessage({ type: MESSAGE, event, id }));
+  return windows;
+};
+
+self.addEventListener('notificationclick', (event) => {
+  const id = event.notification.data && event.notification.data.id;
+  event.notification.close();
+  if (typeof id !== 'string') {
+    return;
+  }
+  event.waitUntil(
+    (async () => {
+      const windows = await tell('pressed', id);
+      if (windows.length > 0) {
+        await windows[0].focus();
+        return;
+      }
+      const url = new URL('./', self.registration.scope);
+      url.searchParams.set('launchNotification', id);
+      await self.clients.openWindow(url.href);
+    })(),
+  );
+});
+
+self.addEventListener('notificationclose', (event) => {
+  const id = event.notification.data && event.notification.data.id;
+  if (typeof id === 'string') {
+    event.waitUntil(tell('dismissed', id));
+  }
+});

@@ -1,0 +1,31 @@
+// Android: the native inline wheel of react-native-date-picker; browsers offer their own
+// date-and-time field instead.
+import DatePicker from 'react-native-date-picker';
+
+import { isDarkColor } from '../color';
+import type { DateTimePickerComponent, DateTimePickerProps } from './types';
+
+export type * from './types';
+
+export const DateTimePicker = function DateTimePicker({
+  value,
+  onChange,
+  minimumDate,
+  textColor,
+  accessibilityLabel,
+}: DateTimePickerProps) {
+  // The wheel takes its text colour only from its theme: white text is the dark theme.
+  const theme = textColor === undefined ? 'auto' : isDarkColor(textColor) ? 'light' : 'dark';
+  return (
+    <DatePicker
+      date={value}
+      onDateChange={onChange}
+      minimumDate={minimumDate}
+      mode="datetime"
+      theme={theme}
+      dividerColor={textColor}
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: '100%' }}
+    />
+  );
+} satisfies DateTimePickerComponent;

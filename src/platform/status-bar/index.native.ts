@@ -1,0 +1,15 @@
+// Android draws the app edge to edge under a transparent status bar, so only the icons can be
+// set here (light on dark colours); the screen paints the colour under the bar. Browsers
+// colour their own bar from the page's theme-color.
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { isDarkColor } from '../color';
+import type { StatusBarService } from './types';
+
+export type * from './types';
+
+export const statusBar = {
+  setBackgroundColor(color) {
+    setStatusBarStyle(isDarkColor(color) ? 'light' : 'dark');
+  },
+} satisfies StatusBarService;

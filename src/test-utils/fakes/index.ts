@@ -1,0 +1,7 @@
+export * from './adsSdk';
+export * from './device';
+export * from './links';
+export * from './notifications';
+export * from './review';
+export * from './splash';
+export * from './statusBar';

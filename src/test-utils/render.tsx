@@ -1,0 +1,75 @@
+// Gesture handler's native module does not exist under Jest.
+import 'react-native-gesture-handler/jestSetup';
+
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootStack } from '@/app/navigation/RootStack';
+import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
+import { DarkTheme, LightTheme } from '@/app/theme';
+import { type RecipeStore, StoreProvider } from '@/store';
+
+import { createTestStore } from './fixtureStore';
+
+type StackStart = {
+  [K in keyof RootStackParamList]: { route: K; params?: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
+type TabStart = { tab: keyof TabParamList };
+
+export type RenderScreenOptions = (StackStart | TabStart) & {
+  /** Defaults to a fresh store built from the fixture recipes. */
+  store?: RecipeStore;
+  scheme?: 'light' | 'dark';
+};
+
+// Frames as they are on a phone, so the safe-area hooks and the tab bar lay
+// out without a native module.
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function initialStateFor(start: StackStart | TabStart): PartialState<NavigationState> {
+  if ('tab' in start) {
+    return { routes: [{ name: 'MenuTabs', state: { routes: [{ name: start.tab }] } }] };
+  }
+  return { routes: [{ name: start.route, params: start.params }] };
+}
+
+/**
+ * Renders the app's real navigation, store and theme, starting on one route
+ * (alone in the stack) or one tab. Other routes can still be opened, so a test
+ * can follow a navigation; `currentRoute()` tells where the app now is.
+ */
+export async function renderScreen(options: RenderScreenOptions) {
+  const store = options.store ?? (await createTestStore());
+  const theme = options.scheme === 'dark' ? DarkTheme : LightTheme;
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+
+  const result = await render(
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <StoreProvider store={store}>
+        <NavigationContainer ref={navigation} theme={theme} initialState={initialStateFor(options)}>
+          <RootStack />
+        </NavigationContainer>
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+
+  return {
+    ...result,
+    store,
+    navigation,
+    currentRoute: () => navigation.getCurrentRoute(),
+    /** The root stack's routes, bottom first. */
+    stackRoutes: () =>
+      navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [],
+  };
+}
