@@ -23,6 +23,8 @@ const verdict = (ok) => (ok ? 'met' : '**missed**');
 run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'], {
   NODE_OPTIONS: '--max-old-space-size=8192',
 });
+const { browserFigures } = await import('./browser.mjs');
+await browserFigures();
 const store = JSON.parse(readFileSync(join(here, 'out', 'store.json'), 'utf8'));
 
 const lines = [

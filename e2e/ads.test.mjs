@@ -1,0 +1,161 @@
+// The ads of the web build, served by the local demo ad network: native views fill after their
+// load, a failing banner gives its room back, and the consent form shows only where consent is
+// required, with an answer that holds on later visits.
+// Functions passed to page.evaluate run in the page, where these exist:
+/* global window, localStorage */
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { baseUrl, launchBrowser, openApp, phoneViewport, trackPageErrors } from './helpers.mjs';
+
+const fixedKeywords = ['Insurance', 'Loans', 'Mortgage', 'food', 'fast food near me'];
+
+const shippedRecipes = (() => {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
+})();
+
+const consentTitle = 'Blendory asks for your consent';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A fresh visitor; `query` sets the demo network (ads=fail, consent=required, adsDelay). */
+async function visit(query = '') {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const errors = trackPageErrors(page);
+  await openApp(page, `${baseUrl}/${query}`);
+  return { context, page, errors };
+}
+
+const adRequests = (page, format) =>
+  page.evaluate(
+    (wanted) => (window.__blendoryAdRequests ?? []).filter((request) => request.format === wanted),
+    format,
+  );
+
+/** How many answers of the consent check the store has taken so far. */
+const consentAnswers = (page) =>
+  page.evaluate(
+    () =>
+      Object.keys(localStorage).filter(
+        (key) => key.includes('.j.') && localStorage.getItem(key).includes('personalizedAds'),
+      ).length,
+  );
+
+/** Waits until the consent check has stored one more answer than `before`. */
+async function waitForConsentAnswer(page, before) {
+  await page.waitForFunction(
+    (seen) =>
+      Object.keys(localStorage).filter(
+        (key) => key.includes('.j.') && localStorage.getItem(key).includes('personalizedAds'),
+      ).length > seen,
+    before,
+  );
+}
+
+async function openSearch(page) {
+  await page.getByRole('button', { name: 'Search for recipes or ingredients...' }).click();
+  await page.getByTestId('banner-ad-box').waitFor();
+}
+
+describe('native ad views', () => {
+  it('fill after their load with the tags and fixed keywords in the request', async () => {
+    const { context, page, errors } = await visit();
+    try {
+      const ad = page.getByLabel('Advertisement').first();
+      await ad.waitFor();
+      assert.match(await ad.innerText(), /\S/);
+
+      const [request] = await adRequests(page, 'native');
+      const someTag = shippedRecipes[0].tags[0];
+      assert.ok(request.keywords.includes(someTag), `the keywords carry the tag ${someTag}`);
+      assert.deepEqual(request.keywords.slice(-2), fixedKeywords.slice(-2));
+      assert.ok(
+        request.keywords.indexOf(someTag) < request.keywords.indexOf(fixedKeywords[0]),
+        'the tags come before the fixed keywords',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('without a fill', () => {
+  it('shows no native block, and the banner box goes once its load has failed', async () => {
+    const { context, page, errors } = await visit('?ads=fail&adsDelay=1000');
+    try {
+      await openSearch(page);
+      await page.getByTestId('banner-ad-box').waitFor({ state: 'detached' });
+
+      assert.ok((await adRequests(page, 'native')).length > 0, 'the native views asked for ads');
+      // The home feed below the search screen asked before the banner did: its answers are in.
+      assert.equal(await page.getByLabel('Advertisement').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('consent', () => {
+  it('asks nobody where consent is not required, and then requests personalised ads', async () => {
+    const { context, page } = await visit('?adsDelay=0');
+    try {
+      await waitForConsentAnswer(page, 0);
+      assert.equal(await page.getByRole('dialog', { name: consentTitle }).count(), 0);
+
+      await openSearch(page);
+      const banners = await adRequests(page, 'banner');
+      assert.deepEqual(
+        banners.map((request) => request.requestNonPersonalizedAdsOnly),
+        [false],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks where it is required, and a refusal holds on the next visit', async () => {
+    const { context, page, errors } = await visit('?consent=required&adsDelay=0');
+    try {
+      const form = page.getByRole('dialog', { name: consentTitle });
+      await form.waitFor();
+      const answered = await consentAnswers(page);
+      await form.getByRole('button', { name: 'Refuse' }).click();
+      await waitForConsentAnswer(page, answered);
+      await openSearch(page);
+      assert.deepEqual(
+        (await adRequests(page, 'banner')).map((request) => request.requestNonPersonalizedAdsOnly),
+        [true],
+      );
+
+      const answeredBefore = await consentAnswers(page);
+      await page.reload();
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await waitForConsentAnswer(page, answeredBefore);
+      assert.equal(await form.count(), 0, 'the form is not shown again');
+      await openSearch(page);
+      assert.deepEqual(
+        (await adRequests(page, 'banner')).map((request) => request.requestNonPersonalizedAdsOnly),
+        [true],
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,231 @@
+// Shared pieces of the browser tests: the browser, the app page, durable
+// profiles, screenshots and accessibility checks.
+// Functions passed to page.evaluate run in the page, where these exist:
+/* global document, getComputedStyle, requestAnimationFrame */
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const artifactsDir = path.join(here, 'artifacts');
+
+export const baseUrl = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
+
+// Without these Chromium reaches for the (closed) network at every start.
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** A phone-sized window, as the app is laid out for. */
+export const phoneViewport = { width: 390, height: 844 };
+
+function launchOptions() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'No Chromium: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+    );
+  }
+  return { executablePath, headless: true, args: chromiumArgs };
+}
+
+export function launchBrowser() {
+  return chromium.launch(launchOptions());
+}
+
+/**
+ * A browser profile in its own folder: closing the context and launching
+ * again on the same folder keeps localStorage and IndexedDB, as a user's
+ * browser does between visits.
+ */
+export async function createProfile() {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'blendory-e2e-'));
+  return {
+    dir,
+    launch: async (options = {}) => {
+      const context = await chromium.launchPersistentContext(dir, {
+        ...launchOptions(),
+        viewport: phoneViewport,
+        ...options,
+      });
+      context.setDefaultTimeout(stepTimeout);
+      return context;
+    },
+    remove: () => rm(dir, { recursive: true, force: true }),
+  };
+}
+
+/** Collects uncaught page errors, so a journey can assert that none happened. */
+export function trackPageErrors(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens the app and waits until its first screen is up. */
+export async function openApp(page, url = baseUrl) {
+  await page.goto(url);
+  await waitForApp(page);
+}
+
+/** The app is up when its tab bar shows, or when it says it cannot start. */
+export async function waitForApp(page) {
+  await page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByText('Blendory could not open its recipe store.'))
+    .waitFor();
+}
+
+// Fail a step in seconds rather than Playwright's default half minute.
+const stepTimeout = 10_000;
+
+export async function newAppPage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: phoneViewport, ...options });
+  context.setDefaultTimeout(stepTimeout);
+  const page = await context.newPage();
+  const errors = trackPageErrors(page);
+  await openApp(page);
+  return { context, page, errors };
+}
+
+export async function screenshot(page, name) {
+  await mkdir(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The screen of a route, whatever it draws (each route's screen carries this test id). */
+export function routeScreenSelector(routeName) {
+  return `[data-testid="screen-${routeName}"]`;
+}
+
+/**
+ * Waits until the route's screen is the one in front: drawn, and not inert
+ * (screens left below in the stack are).
+ */
+export async function waitForRoute(page, routeName) {
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.closest('[inert]') === null && el.checkVisibility(),
+      ),
+    routeScreenSelector(routeName),
+  );
+}
+
+/**
+ * The colour a user sees behind an element: its own background or that of
+ * the nearest ancestor that paints one.
+ */
+export function backgroundBehind(page, selector) {
+  return page.evaluate((sel) => {
+    const painted = [...document.querySelectorAll(sel)].find((el) => el.checkVisibility());
+    for (let el = painted; el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return undefined;
+  }, selector);
+}
+
+/** Waits until the colour behind an element is `expected` (a theme switch has landed). */
+export async function waitForBackground(page, selector, expected) {
+  await page.waitForFunction(
+    ([sel, color]) => {
+      const painted = [...document.querySelectorAll(sel)].find((el) => el.checkVisibility());
+      for (let el = painted; el; el = el.parentElement) {
+        const seen = getComputedStyle(el).backgroundColor;
+        if (seen !== 'rgba(0, 0, 0, 0)' && seen !== 'transparent') return seen === color;
+      }
+      return false;
+    },
+    [selector, expected],
+  );
+}
+
+/** The colour of the icon a user sees on the selected tab (the bar fades the other out). */
+export function selectedTabIconColor(page) {
+  return page.evaluate(() => {
+    const tab = document.querySelector('[role="tab"][aria-selected="true"]');
+    const shown = [...tab.querySelectorAll('*')].filter((el) => {
+      if (el.children.length > 0 || el.textContent === '') return false;
+      for (let node = el; node && node !== tab; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') return false;
+      }
+      return true;
+    });
+    return shown.map((el) => getComputedStyle(el).color);
+  });
+}
+
+/**
+ * Records where the newest screen of `routeName` is drawn on every frame from
+ * the moment it appears, while `action` runs: the list shows whether and how
+ * it moved in.
+ */
+export async function trackArrival(page, routeName, action) {
+  await page.evaluate((selector) => {
+    const samples = [];
+    globalThis.arrival = samples;
+    const start = performance.now();
+    const tick = () => {
+      const el = [...document.querySelectorAll(selector)].at(-1);
+      if (el) {
+        const box = el.getBoundingClientRect();
+        samples.push({ x: box.x, y: box.y });
+      }
+      if (performance.now() - start < 1500) requestAnimationFrame(tick);
+      else samples.done = true;
+    };
+    requestAnimationFrame(tick);
+  }, routeScreenSelector(routeName));
+  await action();
+  await page.waitForFunction(() => globalThis.arrival.done === true);
+  return page.evaluate(() => globalThis.arrival);
+}
+
+/**
+ * Controls the keyboard can still reach although assistive technology is told
+ * they are hidden, such as those of the screens below the front one.
+ */
+export function reachableHiddenControls(page) {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
+      ),
+    ]
+      .filter((el) => el.closest('[aria-hidden="true"]') && !el.closest('[inert]') && !el.disabled)
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+}
+
+const require = createRequire(import.meta.url);
+
+/** Loads axe-core into the page; `runAxe` then checks it. */
+export async function injectAxe(page) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+}
+
+/** The axe violations in the page; `runOnly` limits the check to the rules named. */
+export async function runAxe(page, { context, runOnly } = {}) {
+  const result = await page.evaluate(
+    ([ctx, rules]) =>
+      globalThis.axe.run(ctx ?? document, {
+        resultTypes: ['violations'],
+        ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
+      }),
+    [context, runOnly],
+  );
+  return result.violations;
+}

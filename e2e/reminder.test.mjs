@@ -1,0 +1,280 @@
+// My list in a real browser, with a fake clock: plan a reminder, see it fire, edit and delete
+// it from the Reminder tab, and check that a deleted entry never fires.
+// Functions passed to page.evaluate and addInitScript run in the page, where these exist:
+/* global window, localStorage, ServiceWorkerRegistration */
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  phoneViewport,
+  screenshot,
+  trackPageErrors,
+  waitForApp,
+} from './helpers.mjs';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+// The page runs in UTC, so the texts it shows can be worked out here.
+const START = Date.UTC(2031, 4, 6, 9, 0);
+const dayHeading = (ms) => {
+  const d = new Date(ms);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+};
+/** The value of a datetime-local field in UTC. */
+const fieldValue = (ms) => new Date(ms).toISOString().slice(0, 16);
+
+const green = 'rgb(0, 128, 0)';
+const grey = 'rgb(128, 128, 128)';
+
+const recipeNames = (() => {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+  return new Set(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')))
+      .map((recipe) => recipe.name),
+  );
+})();
+
+/**
+ * Records every notification the page shows (through the service worker or directly), and
+ * keeps the demo ad network from putting interstitials in the way.
+ */
+function recordNotifications() {
+  localStorage.setItem('blendory.demoAds', JSON.stringify({ ads: 'fail' }));
+  window.shownNotifications = [];
+  const record = (title, options) =>
+    window.shownNotifications.push({ title, body: options?.body ?? '' });
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    record(title, options);
+    return show.call(this, title, options);
+  };
+  const Original = window.Notification;
+  if (Original) {
+    const Recording = function (title, options) {
+      record(title, options);
+      return new Original(title, options);
+    };
+    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+    Recording.requestPermission = (...args) => Original.requestPermission(...args);
+    window.Notification = Recording;
+  }
+}
+
+const shown = (page) => page.evaluate(() => window.shownNotifications);
+const pendingIds = (page) =>
+  page.evaluate(() =>
+    JSON.parse(localStorage.getItem('blendory.notifications') ?? '[]').map((entry) => entry.id),
+  );
+
+async function newReminderPage(browser, { colorScheme = 'light', allowNotifications = true } = {}) {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    timezoneId: 'UTC',
+    colorScheme,
+  });
+  if (allowNotifications) await context.grantPermissions(['notifications'], { origin: baseUrl });
+  await context.addInitScript(recordNotifications);
+  const page = await context.newPage();
+  const errors = trackPageErrors(page);
+  await page.clock.install({ time: START });
+  await openApp(page);
+  return { context, page, errors };
+}
+
+/** Opens the first recipe the home feed offers; answers its name. */
+async function openSomeRecipe(page) {
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  const name = labels.find((label) => recipeNames.has(label));
+  assert.ok(name, 'the home feed offers a recipe');
+  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).waitFor();
+  return name;
+}
+
+async function fillForm(page, { title, at }) {
+  await page.getByLabel('Title').fill(title);
+  await page.getByLabel('Date and time').fill(fieldValue(at));
+}
+
+const remindMe = (page) => page.getByRole('switch', { name: 'Remind me' });
+
+async function openTab(page, name) {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** From the recipe page back to the tabs it was opened from. */
+async function leaveRecipe(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+async function bellColour(page, state) {
+  const bell = page.getByLabel(state === 'on' ? 'Reminder on' : 'Reminder off', { exact: true });
+  return bell.evaluate((el) => window.getComputedStyle(el).color);
+}
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('a reminder from plan to delete', () => {
+  it('fires at its time, turns grey after a restart, can be edited and is gone once deleted', async () => {
+    const { context, page, errors } = await newReminderPage(browser);
+    try {
+      const name = await openSomeRecipe(page);
+      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+
+      await fillForm(page, { title: 'Picnic drinks', at: START + HOUR });
+      await remindMe(page).check();
+      await screenshot(page, 'reminder-form-light');
+      await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
+      await page.getByRole('button', { name: /^My list: Picnic drinks/ }).waitFor();
+
+      await leaveRecipe(page);
+      await openTab(page, 'Reminder');
+      await page.getByRole('heading', { name: dayHeading(START + HOUR) }).waitFor();
+      await page.getByText('Picnic drinks', { exact: true }).waitFor();
+      await page.getByText('10:00 AM', { exact: true }).waitFor();
+      assert.equal(await bellColour(page, 'on'), green);
+      assert.deepEqual(await pendingIds(page), [await recipeIdOnList(page)]);
+      await screenshot(page, 'reminder-list-light');
+
+      await page.clock.runFor(HOUR + MINUTE);
+      await page.waitForFunction(() => window.shownNotifications.length > 0);
+      assert.deepEqual(await shown(page), [{ title: 'Picnic drinks', body: name }]);
+
+      // At the next start the home feed finds no pending reminder and turns the bell grey.
+      await page.reload();
+      await waitForApp(page);
+      await openTab(page, 'Reminder');
+      await page.getByLabel('Reminder off', { exact: true }).waitFor();
+      assert.equal(await bellColour(page, 'off'), grey);
+
+      await page.getByRole('button', { name: `Options for ${name}` }).click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      assert.equal(await page.getByLabel('Title').inputValue(), 'Picnic drinks');
+      const later = START + 3 * HOUR;
+      await fillForm(page, { title: 'Dinner drinks', at: later });
+      await remindMe(page).check();
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+      await page.getByText('Dinner drinks', { exact: true }).waitFor();
+      await page.getByText('12:00 PM', { exact: true }).waitFor();
+      assert.equal(await bellColour(page, 'on'), green);
+      assert.equal((await pendingIds(page)).length, 1);
+
+      await page.getByRole('button', { name: `Options for ${name}` }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByText('Empty List', { exact: true }).waitFor();
+      assert.deepEqual(await pendingIds(page), []);
+
+      await page.clock.runFor(4 * HOUR);
+      assert.deepEqual(await shown(page), [], 'a deleted entry never fires');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The id of the one entry on my list, as the store keeps it in the browser. */
+function recipeIdOnList(page) {
+  return page.evaluate(() => {
+    const ids = new Set();
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (!key.startsWith('blendory.store.')) continue;
+      const writes = JSON.parse(localStorage.getItem(key));
+      for (const [table, id, field, value] of Array.isArray(writes) ? writes : []) {
+        if (table === 'Recipes' && field === 'addtoMyList' && value) ids.add(String(id));
+      }
+    }
+    return [...ids][0];
+  });
+}
+
+describe('the reminder form', () => {
+  it('refuses a past time and an empty title, and saves nothing', async () => {
+    const { context, page } = await newReminderPage(browser);
+    try {
+      await openSomeRecipe(page);
+      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await page.getByLabel('Date and time').fill(fieldValue(START - HOUR));
+      await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
+
+      await page.getByText("Don't Leave it Empty!", { exact: true }).waitFor();
+      await page.getByText('Select a later date.', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Close' }).click();
+      await leaveRecipe(page);
+      await openTab(page, 'Reminder');
+      await page.getByText('Empty List', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for the notification permission first, and saves without a reminder meanwhile', async () => {
+    const { context, page } = await newReminderPage(browser, {
+      colorScheme: 'dark',
+      allowNotifications: false,
+    });
+    try {
+      await openSomeRecipe(page);
+      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await page.getByText('Need permissions for reminder option', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Notification Permission' }).waitFor();
+      assert.equal(await remindMe(page).count(), 0);
+      await fillForm(page, { title: 'No bell', at: START + HOUR });
+      await screenshot(page, 'reminder-form-panel-dark');
+
+      await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
+      await leaveRecipe(page);
+      await openTab(page, 'Reminder');
+      await page.getByText('No bell', { exact: true }).waitFor();
+      assert.equal(await bellColour(page, 'off'), grey);
+      assert.deepEqual(await pendingIds(page), []);
+      await screenshot(page, 'reminder-list-dark');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('looks right in the dark with the switch', async () => {
+    const { context, page } = await newReminderPage(browser, { colorScheme: 'dark' });
+    try {
+      await openSomeRecipe(page);
+      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await fillForm(page, { title: 'Late snack', at: START + HOUR });
+      await remindMe(page).check();
+      await screenshot(page, 'reminder-form-dark');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,295 @@
+// The app shell in a real browser: start, tabs, themes, routes, and user state
+// that must outlive reloads and closed browsers.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  backgroundBehind,
+  createProfile,
+  injectAxe,
+  launchBrowser,
+  newAppPage,
+  openApp,
+  reachableHiddenControls,
+  routeScreenSelector,
+  runAxe,
+  screenshot,
+  selectedTabIconColor,
+  trackArrival,
+  trackPageErrors,
+  waitForApp,
+  waitForBackground,
+  waitForRoute,
+} from './helpers.mjs';
+
+const tabs = ['Home', 'Favorite', 'Shopping', 'Reminder', 'AboutApp'];
+
+const rgb = {
+  lightBackground: 'rgb(245, 245, 245)',
+  darkBackground: 'rgb(34, 36, 50)',
+  white: 'rgb(255, 255, 255)',
+  lightPrimary: 'rgb(46, 125, 50)',
+  darkPrimary: 'rgb(25, 26, 41)',
+};
+
+// What the theme paints behind every screen, and the floating tab bar.
+const screenBackdrop = routeScreenSelector('MenuTabs');
+const tabBar = '[role="tablist"]';
+
+// The web store keeps user state in localStorage as a journal of field writes.
+const journalEntryKey = 'blendory.store.bundle.realm.j.1';
+const shippedRecipeID = (() => {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+  const first = readdirSync(dir).filter((name) => name.endsWith('.json'))[0];
+  return JSON.parse(readFileSync(path.join(dir, first), 'utf8'))[0].recipeID;
+})();
+
+/**
+ * Ways a user opens stack routes from the home feed, one per transition kind
+ * and one with a header. The other routes are opened by the journeys of the
+ * screens that lead to them.
+ */
+const openings = [
+  {
+    route: 'SearchRecipes',
+    arrives: 'from the right',
+    open: (page) =>
+      page.getByRole('button', { name: 'Search for recipes or ingredients...' }).click(),
+  },
+  {
+    route: 'AllTags',
+    arrives: 'from below',
+    open: (page) =>
+      page.getByRole('button', { name: 'Find recipes based on key ingredients' }).click(),
+  },
+  {
+    route: 'SortedRecipeList',
+    arrives: 'from below',
+    open: (page) => page.getByRole('button', { name: '20 Low Carb recipes' }).click(),
+  },
+];
+const [searchOpening, , sortedListOpening] = openings;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('start', () => {
+  it('opens on the Home tab without errors', async () => {
+    const { context, page, errors } = await newAppPage(browser);
+    try {
+      const home = page.getByRole('tab', { name: 'Home', exact: true });
+      assert.equal(await home.getAttribute('aria-selected'), 'true');
+      await waitForRoute(page, 'Home');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('starts at the Home tab again after a reload, whatever was open', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await searchOpening.open(page);
+      await waitForRoute(page, searchOpening.route);
+      await page.reload();
+      await waitForApp(page);
+      await waitForRoute(page, 'Home');
+      assert.equal(await page.locator(routeScreenSelector(searchOpening.route)).count(), 0);
+      assert.equal(new URL(page.url()).pathname, '/');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('tabs', () => {
+  let context;
+  let page;
+  before(async () => {
+    ({ context, page } = await newAppPage(browser));
+  });
+  after(() => context.close());
+
+  for (const name of tabs) {
+    it(`${name} is reached by its accessible name and opens its screen`, async () => {
+      const tab = page.getByRole('tab', { name, exact: true });
+      await tab.click();
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      await waitForRoute(page, name);
+      if (name !== 'Home') {
+        // The tab's header is titled with the tab's name.
+        await page.getByRole('heading', { name, exact: true }).first().waitFor();
+      }
+    });
+  }
+});
+
+describe('colour scheme', () => {
+  it('follows the system scheme while the app runs, with a white tab bar in both', async () => {
+    const { context, page, errors } = await newAppPage(browser, { colorScheme: 'light' });
+    try {
+      const look = async () => ({
+        background: await backgroundBehind(page, screenBackdrop),
+        tabBar: await backgroundBehind(page, tabBar),
+        focusedIcon: await selectedTabIconColor(page),
+      });
+      assert.deepEqual(await look(), {
+        background: rgb.lightBackground,
+        tabBar: rgb.white,
+        focusedIcon: [rgb.lightPrimary],
+      });
+      await screenshot(page, 'home-light');
+
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await waitForBackground(page, screenBackdrop, rgb.darkBackground);
+      assert.deepEqual(await look(), {
+        background: rgb.darkBackground,
+        tabBar: rgb.white,
+        focusedIcon: [rgb.darkPrimary],
+      });
+      await screenshot(page, 'home-dark');
+
+      await page.emulateMedia({ colorScheme: 'light' });
+      await waitForBackground(page, screenBackdrop, rgb.lightBackground);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('accessibility', () => {
+  // What the shell draws or decides: tab and back-arrow names, the tab list's
+  // structure, and screens left below in the stack being out of reach.
+  // Each screen's journeys check its own content.
+  const shellRules = [
+    'aria-hidden-focus',
+    'aria-required-children',
+    'aria-required-parent',
+    'aria-valid-attr-value',
+    'button-name',
+    'link-name',
+  ];
+
+  it('has no violations of the shell on the tabs or a route with a header, in either scheme', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await injectAxe(page);
+      const violations = async () =>
+        (await runAxe(page, { runOnly: shellRules })).map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`,
+        );
+
+      assert.deepEqual(await violations(), []);
+      await sortedListOpening.open(page);
+      await waitForRoute(page, sortedListOpening.route);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await waitForBackground(
+        page,
+        routeScreenSelector(sortedListOpening.route),
+        rgb.darkBackground,
+      );
+      assert.deepEqual(await violations(), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('stack routes', () => {
+  let context;
+  let page;
+  before(async () => {
+    ({ context, page } = await newAppPage(browser));
+  });
+  // Each journey starts from a fresh launch, so one failure does not strand the next.
+  beforeEach(() => openApp(page));
+  after(() => context.close());
+
+  for (const { route, arrives, open } of openings) {
+    it(`${route} opens in front and slides in ${arrives}`, async () => {
+      const path = await trackArrival(page, route, () => open(page));
+      await waitForRoute(page, route);
+
+      const [first, last] = [path[0], path.at(-1)];
+      if (arrives === 'from below') {
+        assert.ok(first.y - last.y > 50, `moved up from ${first.y} to ${last.y}`);
+        assert.equal(first.x, last.x);
+      } else {
+        assert.ok(first.x - last.x > 50, `moved left from ${first.x} to ${last.x}`);
+        assert.equal(first.y, last.y);
+      }
+      // The screens left below are out of reach, for the keyboard as well.
+      assert.equal(
+        await page.getByRole('tab', { name: 'Favorite', exact: true }).isVisible(),
+        false,
+      );
+      assert.deepEqual(await reachableHiddenControls(page), []);
+    });
+  }
+
+  it('the header back arrow returns from a route with a header to the tabs', async () => {
+    await sortedListOpening.open(page);
+    await waitForRoute(page, sortedListOpening.route);
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await waitForRoute(page, 'MenuTabs');
+    await page.locator(routeScreenSelector(sortedListOpening.route)).waitFor({ state: 'detached' });
+  });
+});
+
+describe('user state in the browser', () => {
+  it('survives a reload and a closed and reopened browser', async () => {
+    const profile = await createProfile();
+    const entry = JSON.stringify([['Recipes', shippedRecipeID, 'favorite', true]]);
+    try {
+      let context = await profile.launch();
+      let page = context.pages()[0] ?? (await context.newPage());
+      const errors = trackPageErrors(page);
+      await openApp(page);
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [journalEntryKey, entry],
+      );
+
+      await page.reload();
+      await waitForApp(page);
+      await waitForRoute(page, 'Home');
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), journalEntryKey), entry);
+      await context.close();
+
+      context = await profile.launch();
+      page = context.pages()[0] ?? (await context.newPage());
+      await openApp(page);
+      await waitForRoute(page, 'Home');
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), journalEntryKey), entry);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await profile.remove();
+    }
+  });
+
+  it('shows why the app cannot start when the saved state is damaged, and recovers once it is gone', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await page.evaluate((key) => localStorage.setItem(key, '{not json'), journalEntryKey);
+      await page.reload();
+      await page.getByText('Blendory could not open its recipe store.').waitFor();
+      await page.getByText('could not be read', { exact: false }).waitFor();
+
+      await page.evaluate((key) => localStorage.removeItem(key), journalEntryKey);
+      await page.reload();
+      await waitForRoute(page, 'Home');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,146 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { notifications } from '@/platform/notifications';
+import { splash } from '@/platform/splash';
+import { config, openStore, prepareShippedStore, type RecipeStore, StoreOpenError } from '@/store';
+import type { FakeNotifications, FakeSplash } from '@/test-utils/fakes';
+import { createTestStore } from '@/test-utils/fixtureStore';
+
+import { App } from './App';
+import { startConsentCheck } from './consent';
+
+jest.mock('@/platform/splash', () =>
+  jest.requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes').fakeSplashModule(),
+);
+jest.mock('@/platform/notifications', () =>
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeNotificationsModule(),
+);
+jest.mock('@/store', () => ({
+  ...jest.requireActual<object>('@/store'),
+  prepareShippedStore: jest.fn(),
+  openStore: jest.fn(),
+}));
+// The shell's tests see placeholders on every route, whatever screens have landed.
+jest.mock('@/app/navigation/stackRoutes', () =>
+  jest
+    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
+      '@/screens/placeholder/placeholderRoutes',
+    )
+    .placeholderStackRoutesModule(),
+);
+jest.mock('@/app/navigation/tabRoutes', () =>
+  jest
+    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
+      '@/screens/placeholder/placeholderRoutes',
+    )
+    .placeholderTabRoutesModule(),
+);
+// The real provider waits for the native side to report the window's insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./consent', () => ({ startConsentCheck: jest.fn(() => Promise.resolve()) }));
+
+const fakeSplash = splash as FakeSplash;
+const fakeNotifications = notifications as FakeNotifications;
+const openStoreMock = jest.mocked(openStore);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const homeShown = () => screen.findByRole('header', { name: 'Home' });
+
+describe('App', () => {
+  let store: RecipeStore;
+  beforeAll(async () => {
+    store = await createTestStore();
+  });
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+    fakeSplash.reset();
+    fakeNotifications.reset();
+    jest.mocked(prepareShippedStore).mockResolvedValue(undefined);
+    jest.mocked(startConsentCheck).mockResolvedValue(undefined);
+    openStoreMock.mockResolvedValue(store);
+  });
+
+  it('opens the store once the shipped copy is done and shows the Home tab only then', async () => {
+    const copy = deferred<void>();
+    jest.mocked(prepareShippedStore).mockReturnValue(copy.promise);
+    const opening = deferred<RecipeStore>();
+    openStoreMock.mockReturnValue(opening.promise);
+
+    await render(<App />);
+    expect(screen.getByLabelText('Opening the recipe store')).toBeOnTheScreen();
+    expect(openStore).not.toHaveBeenCalled();
+
+    copy.resolve();
+    await waitFor(() => expect(openStore).toHaveBeenCalledWith(config));
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(fakeSplash.hidden).toBe(false);
+
+    opening.resolve(store);
+    expect(await homeShown()).toBeOnTheScreen();
+    expect(openStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the splash, installs the foreground handler and starts the consent check, in that order', async () => {
+    const hide = jest.spyOn(fakeSplash, 'hide');
+    const subscribe = jest.spyOn(fakeNotifications, 'onForegroundEvent');
+
+    await render(<App />);
+    await homeShown();
+
+    const [hideAt, subscribeAt, consentAt] = [hide, subscribe, jest.mocked(startConsentCheck)].map(
+      (fn) => fn.mock.invocationCallOrder,
+    );
+    expect([hideAt.length, subscribeAt.length, consentAt.length]).toEqual([1, 1, 1]);
+    expect(hideAt[0]).toBeLessThan(subscribeAt[0]);
+    expect(subscribeAt[0]).toBeLessThan(consentAt[0]);
+  });
+
+  it('shows one clear message when the store cannot be opened, with the splash gone', async () => {
+    openStoreMock.mockRejectedValue(new StoreOpenError('The shipped recipe store is damaged.'));
+
+    await render(<App />);
+
+    expect(await screen.findByText('Blendory could not open its recipe store.')).toBeOnTheScreen();
+    expect(screen.getByText('The shipped recipe store is damaged.')).toBeOnTheScreen();
+    await waitFor(() => expect(fakeSplash.hidden).toBe(true));
+  });
+
+  it('keeps running when hiding the splash and the consent check fail', async () => {
+    jest.spyOn(fakeSplash, 'hide').mockRejectedValue(new Error('no splash'));
+    jest.mocked(startConsentCheck).mockRejectedValueOnce(new Error('offline'));
+
+    await render(<App />);
+
+    expect(await homeShown()).toBeOnTheScreen();
+    await waitFor(() => expect(startConsentCheck).toHaveBeenCalled());
+  });
+
+  it('opens nothing for a notification pressed while it is in front, and lets go of the handler when it goes away', async () => {
+    const background = jest.fn();
+    const { unmount } = await render(<App />);
+    await homeShown();
+    fakeNotifications.setBackgroundEventHandler(background);
+
+    fakeNotifications.emitForeground({ type: 'pressed', notificationId: '10' });
+    expect(await homeShown()).toBeOnTheScreen();
+    expect(background).not.toHaveBeenCalled();
+
+    await unmount();
+    // With no screen in front, events go to the background handler.
+    fakeNotifications.emitForeground({ type: 'pressed', notificationId: '10' });
+    expect(background).toHaveBeenCalledTimes(1);
+  });
+});

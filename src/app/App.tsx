@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { notifications } from '@/platform/notifications';
+import { splash } from '@/platform/splash';
+import { StoreProvider } from '@/store';
+
+import { startConsentCheck } from './consent';
+import { ignoreFailure } from './ignoreFailure';
+import { RootStack } from './navigation/RootStack';
+import { ignoreForegroundEvent } from './startup';
+import { type AppTheme, themeForScheme } from './theme';
+import { useOpenedStore } from './useOpenedStore';
+
+// The browser tab keeps the app's name instead of the focused route's.
+const documentTitle = { formatter: () => 'Blendory' };
+
+/**
+ * Runs once per mount of `App`, which is once per process start: hides the
+ * splash, installs the foreground handler (removed again if `App` goes away)
+ * and starts the consent check without waiting for it.
+ */
+function useFirstShow(shown: boolean) {
+  useEffect(() => {
+    if (!shown) return;
+    ignoreFailure(() => splash.hide());
+    const removeForegroundHandler = notifications.onForegroundEvent(ignoreForegroundEvent);
+    ignoreFailure(startConsentCheck);
+    return removeForegroundHandler;
+  }, [shown]);
+}
+
+function StoreOpenFailure({ theme, message }: { theme: AppTheme; message: string }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.centered, { backgroundColor: theme.colors.background }]}
+    >
+      <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
+        Blendory could not open its recipe store.
+      </Text>
+      <Text style={[styles.failureMessage, { color: theme.colors.text }]}>{message}</Text>
+    </View>
+  );
+}
+
+export function App() {
+  const theme = themeForScheme(useColorScheme());
+  const opening = useOpenedStore();
+  // The splash stays up while the store opens, so the first thing a user sees
+  // is either the app or the reason it cannot start.
+  useFirstShow(opening.status !== 'opening');
+
+  return (
+    // Known metrics let the first frame lay out without waiting for the native side.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="light" />
+      {opening.status === 'opening' && (
+        <View
+          accessibilityLabel="Opening the recipe store"
+          style={[styles.centered, { backgroundColor: theme.colors.background }]}
+        >
+          <ActivityIndicator color={theme.colors.notification} />
+        </View>
+      )}
+      {opening.status === 'failed' && <StoreOpenFailure theme={theme} message={opening.message} />}
+      {opening.status === 'open' && (
+        <StoreProvider store={opening.store}>
+          <NavigationContainer theme={theme} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+        </StoreProvider>
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failureTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  failureMessage: { fontSize: 16, textAlign: 'center' },
+});
