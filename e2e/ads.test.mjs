@@ -2,7 +2,7 @@
 // load, a failing banner gives its room back, and the consent form shows only where consent is
 // required, with an answer that holds on later visits.
 // Functions passed to page.evaluate run in the page, where these exist:
-/* global window, localStorage */
+/* global window */
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';

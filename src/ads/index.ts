@@ -1,5 +1,8 @@
-// Ad placements used by the screens. These stand-ins render nothing and open
-// recipes at once until the ad network code lands behind the same names.
-export { BannerAdComponet, NativeAds, NativeAdsExtraSmall, NativeAdsListItem, NativeAdsSmall } from './views';
+// The ad layer above the ad SDK: unit ids, keywords, consent, interstitial pacing and the views
+// that screens place.
+export { AppConfig } from './AppConfig';
+export { BannerAdComponet } from './BannerAdComponet';
+export { NativeAds, NativeAdsExtraSmall, NativeAdsListItem, NativeAdsSmall } from './nativeViews';
+export { AdTargetingKeywords } from './requestOptions';
+export { checkForConcent, useAdmobConsent } from './useAdmobConsent';
 export { useFullScreenAds } from './useFullScreenAds';
-export { useAdmobConsent } from './useAdmobConsent';
