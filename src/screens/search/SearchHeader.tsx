@@ -1,0 +1,198 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerAdComponet } from '@/ads';
+import type { ThemeColors } from '@/app/theme';
+
+import { sortEntries, type SortEntry } from './recipeSearch';
+import { searchColors } from './searchColors';
+
+export interface SearchHeaderProps {
+  onChangeText: (text: string) => void;
+  queryText: string;
+  onSortItemSelect: (entry: SortEntry) => void;
+  sortItem: SortEntry | '';
+  isSorted: boolean;
+  theme: ThemeColors;
+}
+
+/** The search bar, the options button, the banner and, while open, the sort menu. */
+export function SearchHeader({
+  onChangeText,
+  queryText,
+  onSortItemSelect,
+  sortItem,
+  isSorted,
+  theme,
+}: SearchHeaderProps) {
+  const insets = useSafeAreaInsets();
+  // Closing the menu keeps the chosen sort: that lives with the screen.
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  return (
+    <View>
+      {/* No title bar above: the header starts at the top of the screen. */}
+      <View style={[styles.top, { backgroundColor: theme.card, paddingTop: insets.top + 10 }]}>
+        <View
+          style={[styles.bar, { backgroundColor: theme.background, borderColor: theme.border }]}
+        >
+          <Ionicons name="search-outline" size={20} color={theme.primary} />
+          <TextInput
+            accessibilityLabel="Search recipes"
+            placeholder="Search..."
+            placeholderTextColor={theme.text}
+            value={queryText}
+            onChangeText={onChangeText}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.input, { color: theme.text }]}
+          />
+          {queryText !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+              onPress={() => onChangeText('')}
+              style={[styles.clear, { backgroundColor: theme.border }]}
+            >
+              <Ionicons name="close-outline" size={18} color={theme.text} />
+            </Pressable>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sort options"
+          aria-expanded={menuOpen}
+          onPress={() => setMenuOpen((open) => !open)}
+          style={[styles.options, { backgroundColor: theme.background, borderColor: theme.border }]}
+        >
+          <Ionicons name="options-outline" size={22} color={theme.text} />
+        </Pressable>
+      </View>
+      <View style={styles.bannerStrip}>
+        <BannerAdComponet />
+      </View>
+      {menuOpen && (
+        <SortMenu
+          sortItem={sortItem}
+          isSorted={isSorted}
+          onSortItemSelect={onSortItemSelect}
+          theme={theme}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The first touch on an entry orders smallest first, which the downward chevron marks. */
+function sortChevron(isSorted: boolean): 'chevron-down-outline' | 'chevron-up-outline' {
+  return isSorted ? 'chevron-down-outline' : 'chevron-up-outline';
+}
+
+function SortMenu({
+  sortItem,
+  isSorted,
+  onSortItemSelect,
+  theme,
+}: Omit<SearchHeaderProps, 'onChangeText' | 'queryText'>) {
+  return (
+    <View accessibilityRole="toolbar" accessibilityLabel="Sort" style={styles.menu}>
+      {sortEntries.map((entry, index) => {
+        const chosen = entry === sortItem;
+        const color = chosen ? searchColors.onChosen : theme.text;
+        return (
+          <Pressable
+            key={entry}
+            accessibilityRole="button"
+            accessibilityLabel={`Sort by ${entry}`}
+            aria-selected={chosen}
+            aria-valuetext={chosen ? (isSorted ? 'smallest first' : 'largest first') : undefined}
+            onPress={() => onSortItemSelect(entry)}
+            style={[
+              styles.entry,
+              index === 0 && styles.firstEntry,
+              index === sortEntries.length - 1 && styles.lastEntry,
+              index > 0 && styles.joinedEntry,
+              {
+                backgroundColor: chosen ? theme.primary : theme.background,
+                borderColor: theme.notification,
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.entryText, chosen && styles.chosenText, { color }]}
+            >
+              {`${entry} `}
+            </Text>
+            {chosen && (
+              <Ionicons
+                testID={sortChevron(isSorted)}
+                name={sortChevron(isSorted)}
+                size={13}
+                color={color}
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    gap: 10,
+  },
+  bar: {
+    width: '80%',
+    flexShrink: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    gap: 8,
+  },
+  input: { flex: 1, height: '100%', fontSize: 15, paddingVertical: 0 },
+  clear: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  options: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerStrip: { backgroundColor: searchColors.bannerStrip, alignItems: 'center' },
+  menu: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 10 },
+  entry: {
+    flex: 1,
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  // Only the outer ends of the row are curved; inner edges share one border.
+  firstEntry: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  lastEntry: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  joinedEntry: { borderLeftWidth: 0 },
+  entryText: { fontSize: 12 },
+  chosenText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { SearchRecipes } from './SearchRecipes';

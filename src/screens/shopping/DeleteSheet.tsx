@@ -1,0 +1,74 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeColors } from '@/app/theme';
+
+import { shoppingColors } from './shoppingColors';
+
+export interface DeleteSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onDeleteChecked: () => void;
+  onDeleteAll: () => void;
+}
+
+/** The two ways to clear one recipe's ingredients; the surround and the back action close it. */
+export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: DeleteSheetProps) {
+  const colors = useThemeColors();
+  return (
+    <Modal
+      testID="delete-sheet"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      {/* The surround is a sibling behind the sheet, not its parent, so a touch
+          on the sheet between its choices does not reach it. */}
+      <View aria-modal style={styles.centre} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: shoppingColors.backdrop }]}
+        />
+        <View style={[styles.sheet, { backgroundColor: colors.card, shadowColor: colors.text }]}>
+          <Choice title="Delete checked item" onPress={onDeleteChecked} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <Choice title="Delete all" onPress={onDeleteAll} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Choice({ title, onPress }: { title: string; onPress: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: colors.border }}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <Text style={[styles.choiceText, { color: colors.text }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    width: '80%',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingVertical: 8,
+    elevation: 8,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  choice: { width: '100%', paddingVertical: 16, paddingHorizontal: 20 },
+  choiceText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

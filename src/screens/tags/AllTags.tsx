@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useThemeColors } from '@/app/theme';
+import { TagLayout } from '@/components';
+import { RecipeRepository, useStore } from '@/store';
+
+import { AllTagsHeader } from './AllTagsHeader';
+import { applyPick } from './picking';
+import { tagsColors } from './tagsColors';
+import { type TagSelectAction, TagSelector } from './TagSelector';
+
+const tagKey = (tag: string) => tag;
+
+const renderTag = (tag: string, _position: number, isSelected: boolean) => (
+  <TagLayout tag={tag} selectable isSelected={isSelected} />
+);
+
+/** Every ingredient tag as a pill; the picks, in picking order, open their recipes. */
+export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
+  const store = useStore();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [allTags] = useState(() => RecipeRepository.allTags(store));
+  const [tags, setTags] = useState<string[]>([]);
+
+  const onChange = useCallback(
+    (action: TagSelectAction, tag: string) => setTags((picked) => applyPick(picked, action, tag)),
+    [],
+  );
+
+  return (
+    // On the web the stack lets a focused page grow with its content and
+    // scrolls the document instead; filling the card keeps the scrolling
+    // inside the screen, where the list and the floating bar expect it.
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
+        <AllTagsHeader />
+        <TagSelector
+          dataSource={allTags}
+          value={tags}
+          keyExtractor={tagKey}
+          renderTag={renderTag}
+          onChange={onChange}
+          style={styles.field}
+        />
+        {/* Lets the last line of pills scroll clear of the bar. */}
+        <View style={{ height: 80 + insets.bottom }} />
+      </ScrollView>
+      {tags.length > 0 && (
+        <View
+          style={[
+            styles.bar,
+            { width: width - 30, bottom: 15 + insets.bottom, backgroundColor: colors.notification },
+          ]}
+        >
+          <Text style={styles.count}>{`${tags.length} in Pantry`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Recipes"
+            android_ripple={{ color: tagsColors.ripple }}
+            onPress={() => navigation.navigate('TagsResults', { tags })}
+            style={styles.view}
+          >
+            <Text style={styles.viewText}>View Recipes</Text>
+            <Ionicons name="chevron-forward-outline" size={20} color={tagsColors.onAccent} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: StyleSheet.absoluteFill,
+  field: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  bar: {
+    position: 'absolute',
+    alignSelf: 'center',
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+  },
+  count: { color: tagsColors.onAccent, fontSize: 16, fontWeight: '600' },
+  view: {
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 4,
+  },
+  viewText: { color: tagsColors.onAccent, fontSize: 16, fontWeight: '600' },
+});
