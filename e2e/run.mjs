@@ -9,7 +9,8 @@ import { startStaticServer } from '../scripts/serve-static.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+// E2E_DIST picks another build folder, so parallel runs do not overwrite each other's.
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -23,7 +24,7 @@ if (!chromium) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -38,8 +39,10 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 }
 
 const server = await startStaticServer({ root: dist });
+// E2E_FILES=shell,home runs only those files.
+const only = process.env.E2E_FILES?.split(',').map((name) => `${name}.test.mjs`);
 const testFiles = readdirSync(path.join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.endsWith('.test.mjs') && (!only || only.includes(name)))
   .map((name) => path.join('e2e', name));
 
 // Extra arguments go to the test runner, e.g. --test-name-pattern="dark".

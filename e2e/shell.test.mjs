@@ -243,6 +243,15 @@ describe('stack routes', () => {
     await waitForRoute(page, 'MenuTabs');
     await page.locator(routeScreenSelector(sortedListOpening.route)).waitFor({ state: 'detached' });
   });
+
+  it("the browser's Back closes the screen on top, as Android's back button does", async () => {
+    await searchOpening.open(page);
+    await waitForRoute(page, 'SearchRecipes');
+    await page.goBack();
+    await waitForRoute(page, 'MenuTabs');
+    await page.locator(routeScreenSelector('SearchRecipes')).waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
 });
 
 describe('user state in the browser', () => {

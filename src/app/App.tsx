@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
@@ -11,9 +11,13 @@ import { StoreProvider } from '@/store';
 import { startConsentCheck } from './consent';
 import { ignoreFailure } from './ignoreFailure';
 import { RootStack } from './navigation/RootStack';
+import type { RootStackParamList } from './navigation/types';
+import { useBrowserBack } from './navigation/useBrowserBack';
 import { ignoreForegroundEvent } from './startup';
 import { type AppTheme, themeForScheme } from './theme';
 import { useOpenedStore } from './useOpenedStore';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The browser tab keeps the app's name instead of the focused route's.
 const documentTitle = { formatter: () => 'Blendory' };
@@ -53,6 +57,7 @@ export function App() {
   // The splash stays up while the store opens, so the first thing a user sees
   // is either the app or the reason it cannot start.
   useFirstShow(opening.status !== 'opening');
+  useBrowserBack(navigationRef);
 
   return (
     // Known metrics let the first frame lay out without waiting for the native side.
@@ -69,7 +74,7 @@ export function App() {
       {opening.status === 'failed' && <StoreOpenFailure theme={theme} message={opening.message} />}
       {opening.status === 'open' && (
         <StoreProvider store={opening.store}>
-          <NavigationContainer theme={theme} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
             <RootStack />
           </NavigationContainer>
         </StoreProvider>
