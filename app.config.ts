@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     androidPackage,
     // Empty means the photos bundled with the app are shown.
     photoBaseUrl: process.env.BLENDORY_PHOTO_BASE_URL ?? '',
+    privacyPolicyUrl:
+      process.env.BLENDORY_PRIVACY_POLICY_URL ?? 'https://blendory.app/privacy-policy',
+    storeHost: process.env.BLENDORY_STORE_HOST ?? 'https://play.google.com',
     ads: { ...ads, delayAppMeasurementInit: true, userTrackingUsageDescription },
   },
 });

@@ -1,7 +1,7 @@
 // My list in a real browser, with a fake clock: plan a reminder, see it fire, edit and delete
 // it from the Reminder tab, and check that a deleted entry never fires.
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
-/* global window, localStorage, ServiceWorkerRegistration */
+/* global document, window, ServiceWorkerRegistration */
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,9 +10,11 @@ import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
+  injectAxe,
   launchBrowser,
   openApp,
   phoneViewport,
+  runAxe,
   screenshot,
   trackPageErrors,
   waitForApp,
@@ -82,6 +84,13 @@ function recordNotifications() {
   }
 }
 
+/** A screenshot once the slide-in of the screen on top has ended. */
+async function snap(page, name) {
+  // The stack animates in JavaScript, so there is no CSS animation to wait for.
+  await page.waitForTimeout(800);
+  await screenshot(page, name);
+}
+
 const shown = (page) => page.evaluate(() => window.shownNotifications);
 const pendingIds = (page) =>
   page.evaluate(() =>
@@ -111,9 +120,12 @@ async function openSomeRecipe(page) {
   const name = labels.find((label) => recipeNames.has(label));
   assert.ok(name, 'the home feed offers a recipe');
   await page.getByRole('button', { name, exact: true }).first().click();
-  await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).waitFor();
+  await addToMyListCard(page).waitFor();
   return name;
 }
+
+/** The recipe page's card that opens the form for a recipe not on my list yet. */
+const addToMyListCard = (page) => page.getByRole('button', { name: /^Add to my list/ });
 
 async function fillForm(page, { title, at }) {
   await page.getByLabel('Title').fill(title);
@@ -149,13 +161,13 @@ describe('a reminder from plan to delete', () => {
     const { context, page, errors } = await newReminderPage(browser);
     try {
       const name = await openSomeRecipe(page);
-      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await addToMyListCard(page).click();
 
       await fillForm(page, { title: 'Picnic drinks', at: START + HOUR });
       await remindMe(page).check();
-      await screenshot(page, 'reminder-form-light');
+      await snap(page, 'reminder-form-light');
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
-      await page.getByRole('button', { name: /^My list: Picnic drinks/ }).waitFor();
+      await page.getByLabel('Title').waitFor({ state: 'detached' });
 
       await leaveRecipe(page);
       await openTab(page, 'Reminder');
@@ -164,7 +176,7 @@ describe('a reminder from plan to delete', () => {
       await page.getByText('10:00 AM', { exact: true }).waitFor();
       assert.equal(await bellColour(page, 'on'), green);
       assert.deepEqual(await pendingIds(page), [await recipeIdOnList(page)]);
-      await screenshot(page, 'reminder-list-light');
+      await snap(page, 'reminder-list-light');
 
       await page.clock.runFor(HOUR + MINUTE);
       await page.waitForFunction(() => window.shownNotifications.length > 0);
@@ -184,6 +196,7 @@ describe('a reminder from plan to delete', () => {
       await fillForm(page, { title: 'Dinner drinks', at: later });
       await remindMe(page).check();
       await page.getByRole('button', { name: 'UPDATE' }).click();
+      await page.getByLabel('Title').waitFor({ state: 'detached' });
       await page.getByText('Dinner drinks', { exact: true }).waitFor();
       await page.getByText('12:00 PM', { exact: true }).waitFor();
       assert.equal(await bellColour(page, 'on'), green);
@@ -194,6 +207,7 @@ describe('a reminder from plan to delete', () => {
       await page.getByText('Empty List', { exact: true }).waitFor();
       assert.deepEqual(await pendingIds(page), []);
 
+      // The record started afresh with the reload, after the first reminder had fired.
       await page.clock.runFor(4 * HOUR);
       assert.deepEqual(await shown(page), [], 'a deleted entry never fires');
       assert.deepEqual(errors, []);
@@ -224,13 +238,15 @@ describe('the reminder form', () => {
     const { context, page } = await newReminderPage(browser);
     try {
       await openSomeRecipe(page);
-      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await addToMyListCard(page).click();
       await page.getByLabel('Date and time').fill(fieldValue(START - HOUR));
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
 
       await page.getByText("Don't Leave it Empty!", { exact: true }).waitFor();
       await page.getByText('Select a later date.', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Close' }).click();
+      // The browser's Back, like the phone's, leaves the form without saving.
+      await page.goBack();
+      await page.getByLabel('Title').waitFor({ state: 'detached' });
       await leaveRecipe(page);
       await openTab(page, 'Reminder');
       await page.getByText('Empty List', { exact: true }).waitFor();
@@ -246,12 +262,12 @@ describe('the reminder form', () => {
     });
     try {
       await openSomeRecipe(page);
-      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await addToMyListCard(page).click();
       await page.getByText('Need permissions for reminder option', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Notification Permission' }).waitFor();
       assert.equal(await remindMe(page).count(), 0);
       await fillForm(page, { title: 'No bell', at: START + HOUR });
-      await screenshot(page, 'reminder-form-panel-dark');
+      await snap(page, 'reminder-form-panel-dark');
 
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
       await leaveRecipe(page);
@@ -259,7 +275,7 @@ describe('the reminder form', () => {
       await page.getByText('No bell', { exact: true }).waitFor();
       assert.equal(await bellColour(page, 'off'), grey);
       assert.deepEqual(await pendingIds(page), []);
-      await screenshot(page, 'reminder-list-dark');
+      await snap(page, 'reminder-list-dark');
     } finally {
       await context.close();
     }
@@ -269,12 +285,57 @@ describe('the reminder form', () => {
     const { context, page } = await newReminderPage(browser, { colorScheme: 'dark' });
     try {
       await openSomeRecipe(page);
-      await page.getByRole('button', { name: 'Add to my list, Set Reminder' }).click();
+      await addToMyListCard(page).click();
       await fillForm(page, { title: 'Late snack', at: START + HOUR });
       await remindMe(page).check();
-      await screenshot(page, 'reminder-form-dark');
+      await snap(page, 'reminder-form-dark');
     } finally {
       await context.close();
     }
   });
+});
+
+describe('accessibility', () => {
+  const serious = async (page) =>
+    (await runAxe(page))
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+
+  for (const colorScheme of ['light', 'dark']) {
+    it(`has no serious axe violations on the form, the list and its sheet (${colorScheme})`, async () => {
+      const { context, page } = await newReminderPage(browser, { colorScheme });
+      try {
+        await injectAxe(page);
+        const name = await openSomeRecipe(page);
+        await addToMyListCard(page).click();
+        await fillForm(page, { title: '', at: START - HOUR });
+        await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
+        await page.getByText('Select a later date.', { exact: true }).waitFor();
+        // Checked at rest, once the shake (a quarter second) is over: mid-shake the texts stand
+        // over the fields around them.
+        await page.waitForTimeout(400);
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[role="alert"]')].every(
+            (el) => el.style.transform === 'translateX(0px)',
+          ),
+        );
+        assert.deepEqual(await serious(page), [], 'the form with both error texts');
+
+        await fillForm(page, { title: 'Checked', at: START + HOUR });
+        await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
+        await page.getByLabel('Title').waitFor({ state: 'detached' });
+        await leaveRecipe(page);
+        await openTab(page, 'Reminder');
+        await page.getByText('Checked', { exact: true }).waitFor();
+        assert.deepEqual(await serious(page), [], 'the list');
+
+        await page.getByRole('button', { name: `Options for ${name}` }).click();
+        // The sheet is a named dialog once it has slid in.
+        await page.getByRole('dialog', { name: `Options for ${name}` }).waitFor();
+        assert.deepEqual(await serious(page), [], 'the options sheet');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // Android: the native inline wheel of react-native-date-picker; browsers offer their own
 // date-and-time field instead.
+import { useWindowDimensions } from 'react-native';
 import DatePicker from 'react-native-date-picker';
 
 import { isDarkColor } from '../color';
@@ -16,6 +17,8 @@ export const DateTimePicker = function DateTimePicker({
 }: DateTimePickerProps) {
   // The wheel takes its text colour only from its theme: white text is the dark theme.
   const theme = textColor === undefined ? 'auto' : isDarkColor(textColor) ? 'light' : 'dark';
+  // The wheel takes only a number for its width, and spans the window.
+  const { width } = useWindowDimensions();
   return (
     <DatePicker
       date={value}
@@ -25,7 +28,7 @@ export const DateTimePicker = function DateTimePicker({
       theme={theme}
       dividerColor={textColor}
       accessibilityLabel={accessibilityLabel}
-      style={{ width: '100%' }}
+      style={{ width }}
     />
   );
 } satisfies DateTimePickerComponent;

@@ -1,0 +1,173 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeColors } from '@/app/theme';
+import { fixedColors, RecipePhoto } from '@/components';
+import type { Recipe } from '@/store';
+import { useTimeDate } from '@/utils/time';
+
+export interface ReminderLayoutProps {
+  recipe: Recipe;
+  /** Leaves out the date heading: the entry above falls on the same day. */
+  hideDate: boolean;
+  deleteItemFromList: (recipe: Recipe) => void;
+  editReminder: (recipeID: number) => void;
+  gotoDetailsScreen: (recipeID: number) => void;
+}
+
+/** Text on the accent colour of the date heading. */
+const ON_ACCENT = fixedColors.onAccent;
+
+/** One my-list entry: its day heading, time, bell, title and recipe, with its options sheet. */
+export function ReminderLayout({
+  recipe,
+  hideDate,
+  deleteItemFromList,
+  editReminder,
+  gotoDetailsScreen,
+}: ReminderLayoutProps) {
+  const colors = useThemeColors();
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const { time, day, date, month, year } = useTimeDate(recipe.timeAndDate);
+  const closeOptions = () => setOptionsOpen(false);
+  const ripple = { color: colors.border };
+
+  return (
+    <View>
+      {!hideDate && (
+        <Text
+          accessibilityRole="header"
+          style={[styles.dateHeading, { backgroundColor: colors.notification }]}
+        >
+          {`${date} ${month} ${year}`}
+        </Text>
+      )}
+      <View style={styles.row}>
+        <View style={styles.when}>
+          <Text style={[styles.time, { color: colors.text }]}>{time}</Text>
+          <Text style={{ color: colors.text }}>{day}</Text>
+          <Ionicons
+            name="notifications"
+            size={25}
+            accessibilityLabel={recipe.remindMe ? 'Reminder on' : 'Reminder off'}
+            color={recipe.remindMe ? fixedColors.reminderOn : fixedColors.reminderOff}
+          />
+        </View>
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <Text style={[styles.title, { color: colors.text }]}>{recipe.myListTitle}</Text>
+          <View style={[styles.strip, { backgroundColor: colors.background }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={recipe.name}
+              android_ripple={ripple}
+              onPress={() => gotoDetailsScreen(recipe.recipeID)}
+              style={styles.recipe}
+            >
+              <RecipePhoto imageUrl={recipe.image_url} style={styles.photo} />
+              <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+                {recipe.name}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Options for ${recipe.name}`}
+              android_ripple={ripple}
+              onPress={() => setOptionsOpen(true)}
+              style={styles.optionsButton}
+            >
+              <Ionicons name="ellipsis-vertical" size={25} color={colors.text} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <Modal
+        visible={optionsOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={closeOptions}
+        // The web draws the sheet as a dialog, which needs a name of its own.
+        aria-label={`Options for ${recipe.name}`}
+      >
+        <View style={styles.sheetRoot}>
+          {/* Beside the box rather than around it, so touches inside the box stay there. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close options"
+            onPress={closeOptions}
+            style={StyleSheet.absoluteFill}
+          />
+          {/* The border marks the box off from a screen of the same colour behind it. */}
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: colors.background, borderColor: colors.border },
+            ]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              android_ripple={ripple}
+              onPress={() => {
+                deleteItemFromList(recipe);
+                closeOptions();
+              }}
+              style={styles.option}
+            >
+              <Text style={[styles.optionText, { color: colors.text }]}>Delete</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Edit"
+              android_ripple={ripple}
+              onPress={() => {
+                editReminder(recipe.recipeID);
+                closeOptions();
+              }}
+              style={styles.option}
+            >
+              <Text style={[styles.optionText, { color: colors.text }]}>Edit</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateHeading: {
+    color: ON_ACCENT,
+    fontSize: 20,
+    textAlign: 'center',
+    paddingVertical: 6,
+    marginVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, marginRight: 10 },
+  when: { width: 75, alignItems: 'center', gap: 2 },
+  time: { fontWeight: '600' },
+  card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, gap: 8, overflow: 'hidden' },
+  title: { fontSize: 19 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  recipe: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  photo: { width: 50, height: 50, borderRadius: 25 },
+  name: { flex: 1, fontSize: 15 },
+  optionsButton: { padding: 10 },
+  sheetRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    minWidth: 200,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingVertical: 8,
+    overflow: 'hidden',
+    elevation: 6,
+  },
+  option: { paddingVertical: 14, paddingHorizontal: 24 },
+  optionText: { fontSize: 17, textAlign: 'center' },
+});
