@@ -37,7 +37,10 @@ function buildBlankPage() {
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  writeFileSync(join(project, 'package.json'), '{ "name": "blank", "version": "1.0.0", "main": "index.js" }\n');
+  writeFileSync(
+    join(project, 'package.json'),
+    '{ "name": "blank", "version": "1.0.0", "main": "index.js" }\n',
+  );
   writeFileSync(
     join(project, 'app.json'),
     '{ "expo": { "name": "Blank", "slug": "blank", "web": { "bundler": "metro", "output": "single" } } }\n',

@@ -1,0 +1,350 @@
+// Browsing as a user does it: category lists, the recipe page, favourites,
+// similar recipes, tag results, and what must outlive a reload.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  backgroundBehind,
+  baseUrl,
+  createProfile,
+  injectAxe,
+  launchBrowser,
+  phoneViewport,
+  openApp,
+  routeScreenSelector,
+  runAxe,
+  screenshot,
+  trackPageErrors,
+  waitForBackground,
+} from './helpers.mjs';
+
+/* global document, getComputedStyle, window */
+
+// The shipped recipes in store order: files by name, then the order inside each.
+const recipes = (() => {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
+})();
+
+const first = recipes[0];
+const category = first.categorie;
+const sameCategory = recipes.filter((r) => r.categorie === category);
+// The page's similar row lists the recipes sharing a tag with it, in store order.
+const similar = recipes.find(
+  (r) => r.recipeID !== first.recipeID && r.tags.some((tag) => first.tags.includes(tag)),
+);
+const tag = first.tags[0];
+const shownTag = tag.charAt(0).toUpperCase() + tag.slice(1);
+
+const rgb = {
+  lightBackground: 'rgb(245, 245, 245)',
+  lightCard: 'rgb(255, 255, 255)',
+  darkBackground: 'rgb(34, 36, 50)',
+  darkCard: 'rgb(46, 47, 69)',
+};
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A recipe's row or card, named by what it shows: its name, then its calories. */
+const recipeNamed = (name) => new RegExp(`^${escapeRegExp(name)} \\d`);
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** The list of the screen on top (lower screens stay in the page). */
+const topList = (page) => page.locator('[data-testid="recipe-list"]').last();
+const listRow = (page, name) => topList(page).getByRole('button', { name: recipeNamed(name) });
+const favouriteSwitch = (page) => page.getByRole('switch', { name: 'Favourite' });
+
+async function openCategoryList(page) {
+  await button(page, `VIEW ALL ${category}`).first().click();
+  await heading(page, `${category} Recipes`).waitFor();
+}
+
+async function openFirstRecipe(page) {
+  await openCategoryList(page);
+  await listRow(page, first.name).click();
+  await heading(page, first.name).waitFor();
+}
+
+/** How far the scroll view holding `locator` is scrolled. */
+function scrollTopAround(locator) {
+  return locator.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (
+        (overflowY === 'auto' || overflowY === 'scroll') &&
+        node.scrollHeight > node.clientHeight
+      ) {
+        return node.scrollTop;
+      }
+    }
+    return 0;
+  });
+}
+
+/**
+ * A visitor whose demo ad network fails every load, so that no interstitial
+ * stands between a touch and its recipe; the ads are tested on their own below.
+ */
+async function withoutAds(context) {
+  await context.addInitScript(() =>
+    localStorage.setItem('blendory.demoAds', JSON.stringify({ ads: 'fail' })),
+  );
+}
+
+async function newVisitor(options = {}) {
+  const context = await browser.newContext({ viewport: phoneViewport, ...options });
+  context.setDefaultTimeout(10_000);
+  await withoutAds(context);
+  const page = await context.newPage();
+  const errors = trackPageErrors(page);
+  await openApp(page);
+  return { context, page, errors };
+}
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('category list and favourites', () => {
+  it('lists a category from its VIEW ALL, and follows a favourite to the Favorite tab and back out', async () => {
+    const { context, page, errors } = await newVisitor();
+    try {
+      await openCategoryList(page);
+      const names = await topList(page)
+        .locator('[data-testid="recipe-row"]')
+        .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
+      assert.deepEqual(
+        names.slice(0, 3),
+        sameCategory.slice(0, 3).map((r) => r.name),
+      );
+
+      await listRow(page, first.name).click();
+      await heading(page, first.name).waitFor();
+      await favouriteSwitch(page).click();
+      assert.equal(await favouriteSwitch(page).getAttribute('aria-checked'), 'true');
+
+      await button(page, 'Back').click();
+      await listRow(page, first.name)
+        .getByRole('img', { name: 'Favourite', exact: true })
+        .waitFor();
+      await page.getByRole('link', { name: 'Go back' }).last().click();
+
+      await page.getByRole('tab', { name: 'Favorite' }).click();
+      await listRow(page, first.name).click();
+      await heading(page, first.name).waitFor();
+      assert.equal(await favouriteSwitch(page).getAttribute('aria-checked'), 'true');
+      await favouriteSwitch(page).click();
+      await button(page, 'Back').click();
+      await page.getByText('Empty List', { exact: true }).waitFor();
+      assert.equal(await topList(page).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the recipe page', () => {
+  it('shows a similar recipe in the same page, from the top, and Back then leaves the page', async () => {
+    assert.ok(similar, 'the first shipped recipe shares a tag with another');
+    const { context, page, errors } = await newVisitor();
+    try {
+      await openFirstRecipe(page);
+      const row = heading(page, 'Similer ingredient recipes').locator('xpath=..');
+      const card = row.getByRole('button', { name: recipeNamed(similar.name) });
+      await card.scrollIntoViewIfNeeded();
+      assert.ok((await scrollTopAround(card)) > 0);
+
+      await card.click();
+      const title = heading(page, similar.name);
+      await title.waitFor();
+      await page.waitForFunction((name) => {
+        const el = [...document.querySelectorAll('[role="heading"]')].find(
+          (h) => h.textContent === name,
+        );
+        for (let node = el?.parentElement; node; node = node.parentElement) {
+          const { overflowY } = getComputedStyle(node);
+          if (overflowY === 'auto' || overflowY === 'scroll') return node.scrollTop === 0;
+        }
+        return false;
+      }, similar.name);
+      assert.equal(await heading(page, first.name).count(), 0);
+
+      await button(page, 'Back').click();
+      await heading(page, `${category} Recipes`).waitFor();
+      assert.equal(await heading(page, similar.name).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a tag chip to the recipes of that tag, titled after it', async () => {
+    const { context, page } = await newVisitor();
+    try {
+      await openFirstRecipe(page);
+      await button(page, shownTag).click();
+      await heading(page, `${shownTag} recipes`).waitFor();
+      await listRow(page, first.name).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('looks and accessibility', () => {
+  for (const scheme of ['light', 'dark']) {
+    it(`draws the list and the recipe page in the ${scheme} theme, with no serious axe violations`, async () => {
+      const { context, page } = await newVisitor({ colorScheme: scheme });
+      try {
+        await injectAxe(page);
+        const serious = async () =>
+          (await runAxe(page))
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+            .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+        const colours =
+          scheme === 'light'
+            ? { background: rgb.lightBackground, card: rgb.lightCard }
+            : { background: rgb.darkBackground, card: rgb.darkCard };
+
+        await openCategoryList(page);
+        const shown = `${routeScreenSelector('RecipeList')} [data-testid="recipe-list"]`;
+        await waitForBackground(page, shown, colours.background);
+        assert.equal(
+          await backgroundBehind(page, `${shown} [data-testid="recipe-row"]`),
+          colours.card,
+        );
+        await screenshot(page, `browsing-list-${scheme}`);
+        assert.deepEqual(await serious(), []);
+
+        await listRow(page, first.name).click();
+        await heading(page, first.name).waitFor();
+        await page.waitForTimeout(600);
+        await screenshot(page, `browsing-details-${scheme}`);
+        await heading(page, 'Similer ingredient recipes').scrollIntoViewIfNeeded();
+        await screenshot(page, `browsing-details-further-${scheme}`);
+        assert.deepEqual(await serious(), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('ads in the lists and on the recipe page', () => {
+  /** A fresh visitor with the demo network's loads answered at once (or failing). */
+  async function visit(query) {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    await openApp(page, `${baseUrl}/${query}`);
+    return { context, page };
+  }
+  const adBlocks = (locator) => locator.getByLabel('Advertisement');
+  const interstitial = (page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+  it('stand above the fifth row and in the page while ads load, and nowhere while they fail', async () => {
+    let { context, page } = await visit('?adsDelay=0');
+    try {
+      await openCategoryList(page);
+      const fifth = listRow(page, sameCategory[4].name);
+      const ad = adBlocks(topList(page)).first();
+      await ad.waitFor();
+      assert.ok((await ad.boundingBox()).y < (await fifth.boundingBox()).y);
+      assert.ok(
+        (await ad.boundingBox()).y > (await listRow(page, sameCategory[3].name).boundingBox()).y,
+      );
+    } finally {
+      await context.close();
+    }
+
+    ({ context, page } = await visit('?ads=fail&adsDelay=0'));
+    try {
+      await openFirstRecipe(page);
+      await page.waitForFunction(() => (window.__blendoryAdRequests ?? []).length > 0);
+      await page.waitForTimeout(300);
+      assert.equal(await adBlocks(page).count(), 0);
+      assert.equal(await page.getByTestId('banner-ad-box').count(), 0);
+      await button(page, 'Back').click();
+      await heading(page, `${category} Recipes`).waitFor();
+      assert.equal(await adBlocks(page).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a fresh store show the interstitial on the first card tap only, and open the recipe once it is closed', async () => {
+    const { context, page } = await visit('?adsDelay=0');
+    try {
+      await openCategoryList(page);
+      await page.waitForFunction(() =>
+        (window.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
+      );
+      // The load is answered at once, after the request.
+      await page.waitForTimeout(200);
+
+      await listRow(page, sameCategory[0].name).click();
+      await interstitial(page).waitFor();
+      assert.equal(await heading(page, sameCategory[0].name).count(), 0);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await heading(page, sameCategory[0].name).waitFor();
+
+      for (const recipe of sameCategory.slice(1, 3)) {
+        await button(page, 'Back').click();
+        await listRow(page, recipe.name).click();
+        await heading(page, recipe.name).waitFor();
+        assert.equal(await interstitial(page).count(), 0);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('user state', () => {
+  it('keeps a favourite and a ticked ingredient across a reload and a closed browser', async () => {
+    const profile = await createProfile();
+    const ingredient = first.ingredients[0].items[0];
+    const tick = (page) => page.getByRole('checkbox', { name: ingredient, exact: true });
+    const expectSaved = async (page) => {
+      await openFirstRecipe(page);
+      assert.equal(await favouriteSwitch(page).getAttribute('aria-checked'), 'true');
+      assert.equal(await tick(page).getAttribute('aria-checked'), 'true');
+    };
+    try {
+      let context = await profile.launch();
+      await withoutAds(context);
+      let page = context.pages()[0] ?? (await context.newPage());
+      const errors = trackPageErrors(page);
+      await openApp(page);
+      await openFirstRecipe(page);
+      await favouriteSwitch(page).click();
+      await tick(page).click();
+      assert.equal(await tick(page).getAttribute('aria-checked'), 'true');
+
+      await openApp(page);
+      await expectSaved(page);
+      assert.deepEqual(errors, []);
+      await context.close();
+
+      context = await profile.launch();
+      await withoutAds(context);
+      page = context.pages()[0] ?? (await context.newPage());
+      await openApp(page);
+      await expectSaved(page);
+      await context.close();
+    } finally {
+      await profile.remove();
+    }
+  });
+});

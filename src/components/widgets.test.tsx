@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { RecipeRepository, type RecipeStore } from '@/store';
+import { createTestStore } from '@/test-utils/fixtureStore';
+
+import { CardLayout } from './CardLayout';
+import { HorizontalListContainer } from './HorizontalListContainer';
+import { HorizontalListTitleNoBtn } from './HorizontalListTitleNoBtn';
+import { TagLayout } from './TagLayout';
+import { TagsList } from './TagsList';
+import { renderWidget } from './widgetTesting';
+
+// Fixture store order: Apple Crumble (30) and Banana Bread (10) are Desserts,
+// Tomato Soup (20) is a Soup, Green Salad (5) a Salad.
+const cardNames = () =>
+  screen
+    .queryAllByText(/^(Apple Crumble|Banana Bread|Tomato Soup|Green Salad)$/)
+    .map((text) => text.props.children as string);
+/** A card or row, named by what it shows, starting with the recipe's name. */
+const recipeNamed = (name: string) => new RegExp(`^${name}\\b`);
+
+describe('HorizontalListContainer', () => {
+  let store: RecipeStore;
+  beforeEach(async () => {
+    store = await createTestStore();
+  });
+
+  const container = (categorie: string, startIndex?: number) => (
+    <HorizontalListContainer
+      categorie={categorie}
+      startIndex={startIndex}
+      viewAllButtonSelect={jest.fn()}
+      onCardSelect={jest.fn()}
+    />
+  );
+
+  it.each<[string, number | undefined, string[]]>([
+    ['Desserts', undefined, ['Apple Crumble', 'Banana Bread']],
+    ['Desserts', 30, ['Banana Bread']],
+    ['Desserts', 20, ['Apple Crumble', 'Banana Bread']],
+    ['Soups', 20, []],
+  ])(
+    'for %s leaving out %s shows %j under its heading and button',
+    async (categorie, startIndex, names) => {
+      await renderWidget(container(categorie, startIndex), store);
+
+      expect(screen.getByRole('header', { name: categorie })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: `VIEW ALL ${categorie}` })).toBeOnTheScreen();
+      expect(cardNames()).toEqual(names);
+    },
+  );
+
+  it('follows a new startIndex at once', async () => {
+    const view = await renderWidget(container('Desserts', 30), store);
+    await view.rerender(container('Desserts', 10));
+    expect(cardNames()).toEqual(['Apple Crumble']);
+  });
+
+  it('redraws a card’s heart when the recipe becomes a favourite', async () => {
+    await renderWidget(container('Desserts'), store);
+    const card = () => screen.getByRole('button', { name: recipeNamed('Banana Bread') });
+    expect(within(card()).getByLabelText('Not a favourite')).toBeOnTheScreen();
+
+    await act(() =>
+      RecipeRepository.favoriteRecipe(store, RecipeRepository.recipeById(store, 10)!),
+    );
+
+    expect(within(card()).getByLabelText('Favourite')).toBeOnTheScreen();
+  });
+
+  it('hands the touched card’s recipeID and the button press to the caller', async () => {
+    const onCardSelect = jest.fn();
+    const viewAll = jest.fn();
+    await renderWidget(
+      <HorizontalListContainer
+        categorie="Desserts"
+        viewAllButtonSelect={viewAll}
+        onCardSelect={onCardSelect}
+      />,
+      store,
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
+    await fireEvent.press(screen.getByRole('button', { name: 'VIEW ALL Desserts' }));
+
+    expect(onCardSelect).toHaveBeenCalledWith(10);
+    expect(viewAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HorizontalListTitleNoBtn', () => {
+  it('shows its title above an empty row', async () => {
+    await renderWidget(
+      <HorizontalListTitleNoBtn
+        title="Similer ingredient recipes"
+        recipes={[]}
+        onCardSelect={jest.fn()}
+        childLayoutComponent={CardLayout}
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Similer ingredient recipes' })).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('redraws a heart of a list it was given before, once its screen draws it again', async () => {
+    const store = await createTestStore();
+    const recipes = RecipeRepository.allRecipes(store);
+    const onCardSelect = jest.fn();
+    const row = () => (
+      <HorizontalListTitleNoBtn
+        title="Most populer"
+        recipes={recipes}
+        onCardSelect={onCardSelect}
+        childLayoutComponent={CardLayout}
+      />
+    );
+    const view = await renderWidget(row());
+
+    await RecipeRepository.favoriteRecipe(store, recipes[2]);
+    await view.rerender(row());
+
+    expect(
+      within(screen.getByRole('button', { name: recipeNamed('Tomato Soup') })).getByLabelText(
+        'Favourite',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Green Salad') }));
+    expect(onCardSelect).toHaveBeenCalledWith(5);
+  });
+});
+
+describe('tag chips', () => {
+  it.each<[string, string]>([
+    ['olive oil', 'Olive oil'],
+    ['apple,banana', 'Apple,banana'],
+    ['Basil', 'Basil'],
+  ])('show %j as %j and pass it up as stored', async (tag, shown) => {
+    const onTagItemSelect = jest.fn();
+    await renderWidget(<TagsList tags={[tag]} onTagItemSelect={onTagItemSelect} />);
+
+    await fireEvent.press(screen.getByRole('button', { name: shown }));
+
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(onTagItemSelect).toHaveBeenCalledWith(tag);
+  });
+
+  it('in the selectable form leave the touch to the picker around them', async () => {
+    await renderWidget(<TagLayout tag="garlic" selectable isSelected onTagSelect={jest.fn()} />);
+    expect(screen.getByText('Garlic')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

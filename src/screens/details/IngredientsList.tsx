@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import BouncyCheckbox from 'react-native-bouncy-checkbox';
+
+import { useThemeColors } from '@/app/theme';
+import type { IngredientItem, Recipe } from '@/store';
+
+/** Section names that only repeat the list's own heading. */
+const unnamedSections = new Set(['ingredients', 'ingredient']);
+
+export function IngredientsItem({
+  ingredientItem,
+  onItemSelect,
+}: {
+  ingredientItem: IngredientItem;
+  onItemSelect: (id: string, checked: boolean) => void;
+}) {
+  const colors = useThemeColors();
+  // The box keeps its own tick from its first draw on.
+  const [ticked, setTicked] = useState(ingredientItem.isChecked);
+  return (
+    <BouncyCheckbox
+      isChecked={ticked}
+      useBuiltInState={false}
+      onPress={() => {
+        setTicked((t) => !t);
+        onItemSelect(ingredientItem._id, !ingredientItem.isChecked);
+      }}
+      size={24}
+      fillColor={colors.primary}
+      unFillColor={colors.border}
+      innerIconStyle={{ borderColor: ticked ? colors.primary : colors.border, borderWidth: 2 }}
+      text={ingredientItem.ingredient}
+      textStyle={[styles.text, { color: colors.text }]}
+      style={styles.item}
+      // The library sets neither: without them the box is a silent button.
+      accessibilityRole="checkbox"
+      accessibilityLabel={ingredientItem.ingredient}
+      aria-checked={ticked}
+    />
+  );
+}
+
+/** Every ingredient section of the recipe, each under its own name unless it has none worth showing. */
+export function IngredientsList({
+  recipe,
+  onIngredientSelect,
+}: {
+  recipe: Recipe;
+  onIngredientSelect: (id: string, checked: boolean) => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.list}>
+      {recipe.ingredients.map((section, sectionIndex) => (
+        <View key={sectionIndex}>
+          {!unnamedSections.has(section.section) && (
+            <Text accessibilityRole="header" style={[styles.subheading, { color: colors.text }]}>
+              {section.section}
+            </Text>
+          )}
+          {section.ingredientItem.map((item, index) => (
+            <IngredientsItem
+              key={`${item.ingredient}${index}`}
+              ingredientItem={item}
+              onItemSelect={onIngredientSelect}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingVertical: 8 },
+  subheading: { fontSize: 16, fontWeight: '600', marginTop: 12, marginBottom: 4 },
+  item: { paddingVertical: 8, alignItems: 'flex-start' },
+  // The library strikes ticked text through; a ticked ingredient is still to be read.
+  text: { fontSize: 15, textDecorationLine: 'none' },
+});

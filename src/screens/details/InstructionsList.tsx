@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NativeAdsExtraSmall } from '@/ads';
+import { useThemeColors } from '@/app/theme';
+import type { Recipe } from '@/store';
+
+/** The section name that only repeats the list's own heading. */
+const unnamedSection = 'instruction';
+
+/** One step, numbered within its section; the first step of every section is followed by an ad. */
+export function InstructionItem({ item, index }: { item: string; index: number }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.number, { color: colors.notification }]}>{`Step ${index + 1}`}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{item}</Text>
+      {index === 0 && <NativeAdsExtraSmall />}
+    </View>
+  );
+}
+
+export function InstructionsList({ recipe }: { recipe: Recipe }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.list}>
+      {recipe.instructions.map((section, sectionIndex) => (
+        <View key={sectionIndex}>
+          {section.section !== unnamedSection && (
+            <Text accessibilityRole="header" style={[styles.subheading, { color: colors.text }]}>
+              {section.section}
+            </Text>
+          )}
+          {section.instructionItem.map(({ instruction }, index) => (
+            <InstructionItem key={`${instruction}${index}`} item={instruction} index={index} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingVertical: 8 },
+  subheading: { fontSize: 16, fontWeight: '600', marginTop: 12, marginBottom: 4 },
+  step: { paddingVertical: 8, gap: 4 },
+  number: { fontSize: 15, fontWeight: '600' },
+  text: { fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,199 @@
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ignoreFailure } from '@/app/ignoreFailure';
+import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useThemeColors } from '@/app/theme';
+import {
+  CardLayout,
+  HorizontalListContainer,
+  HorizontalListTitleNoBtn,
+  SectionList,
+  TagsList,
+} from '@/components';
+import { statusBar } from '@/platform/status-bar';
+import { type Recipe, RecipeRepository, type RecipeStore, useStore } from '@/store';
+
+import { screenFill } from '../lists/screenFill';
+import { useOpenRecipe } from '../lists/useOpenRecipe';
+import { DetailsSection } from './DetailsSection';
+import { IngredientsList } from './IngredientsList';
+import { InstructionsList } from './InstructionsList';
+import { RecipeNotFound } from './RecipeNotFound';
+import { RecpieDetailsImage } from './RecpieDetailsImage';
+import { ReminderContainer, SetReminderCard } from './ReminderCards';
+import { TitleCard } from './TitleCard';
+import { useBackButton } from './useBackButton';
+import { useRequestAppReview } from './useRequestAppReview';
+
+type Props = RootStackScreenProps<'RecipeDetails'>;
+
+// `_readNumber` is only there to make each focus change a read of its own.
+function readRecipe(store: RecipeStore, recipeID: number, _readNumber: number) {
+  return RecipeRepository.recipeById(store, recipeID);
+}
+
+/** The page of one recipe; another recipe chosen on it is shown in this same page. */
+export function RecipeDetails({ navigation, route }: Props) {
+  const { recipeID } = route.params;
+  const store = useStore();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollViewInstance>(null);
+
+  const [focusChanges, setFocusChanges] = useState(0);
+  const recipe = useMemo(
+    () => readRecipe(store, recipeID, focusChanges),
+    [store, recipeID, focusChanges],
+  );
+
+  const backAction = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  }, [navigation]);
+
+  useBackButton(() => {
+    backAction();
+    return true;
+  });
+
+  // Set once, when first shown; the accent is the same in both themes anyway.
+  const [statusBarColor] = useState(colors.notification);
+  useEffect(() => statusBar.setBackgroundColor(statusBarColor), [statusBarColor]);
+
+  // The stamp is of the recipe shown at the moment of the focus change.
+  const shownRecipe = useRef(recipe);
+  useEffect(() => {
+    shownRecipe.current = recipe;
+  });
+  useEffect(() => {
+    const stamp = () => {
+      if (shownRecipe.current) void RecipeRepository.makeRecentlyViewed(store, shownRecipe.current);
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      setFocusChanges((n) => n + 1);
+      stamp();
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      setFocusChanges((n) => n + 1);
+      stamp();
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, store]);
+
+  return (
+    <View style={[screenFill, { backgroundColor: colors.background }]}>
+      {/* Android draws the app under a see-through status bar: this is its colour. */}
+      <View style={{ height: insets.top, backgroundColor: statusBarColor }} />
+      {recipe ? (
+        <RecipePage
+          recipe={recipe}
+          navigation={navigation}
+          scrollRef={scrollRef}
+          onBackButtonSelect={backAction}
+        />
+      ) : (
+        <RecipeNotFound onBack={backAction} />
+      )}
+    </View>
+  );
+}
+
+function RecipePage({
+  recipe,
+  navigation,
+  scrollRef,
+  onBackButtonSelect,
+}: {
+  recipe: Recipe;
+  navigation: Props['navigation'];
+  scrollRef: RefObject<ScrollViewInstance | null>;
+  onBackButtonSelect: () => void;
+}) {
+  const store = useStore();
+  const { recipeID } = recipe;
+  useRequestAppReview();
+  const select = useOpenRecipe();
+
+  // Taken when another recipe is shown, not on every draw.
+  const tags = useMemo(() => recipe.tags.map((t) => t.tag), [recipe]);
+  const similar = useMemo(
+    () => RecipeRepository.getRecipesByTags(store, tags).filter((r) => r.recipeID !== recipeID),
+    [store, tags, recipeID],
+  );
+
+  const onCardSelect = useCallback(
+    (id: number) => {
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      select(id);
+    },
+    [scrollRef, select],
+  );
+  const onFavBtnPress = useCallback(
+    () => void RecipeRepository.favoriteRecipe(store, recipe),
+    [store, recipe],
+  );
+  const onIngredientSelect = useCallback(
+    (id: string, checked: boolean) =>
+      ignoreFailure(async () => RecipeRepository.getCurrentIngredient(store, id, checked)),
+    [store],
+  );
+  const openMyListForm = () => navigation.navigate('ReminderForm', { recipeID });
+  const openTag = useCallback(
+    (tag: string) => navigation.navigate('TagsResults', { tags: [tag] }),
+    [navigation],
+  );
+  const openCategory = useCallback(
+    () => navigation.navigate('RecipeList', { categorie: recipe.categorie }),
+    [navigation, recipe],
+  );
+
+  return (
+    <ScrollView ref={scrollRef} showsVerticalScrollIndicator={false}>
+      <RecpieDetailsImage
+        recipeID={recipeID}
+        imageUrl={recipe.image_url}
+        favorite={recipe.favorite}
+        onFavBtnPress={onFavBtnPress}
+        onBackButtonSelect={onBackButtonSelect}
+      />
+      <TitleCard recipe={recipe} />
+      <DetailsSection recipe={recipe} />
+      {recipe.addtoMyList ? (
+        <ReminderContainer recipe={recipe} onCardSelect={openMyListForm} />
+      ) : (
+        <SetReminderCard onCardSelect={openMyListForm} />
+      )}
+      <SectionList headingTitle="ingredients">
+        {/* Keyed by recipe: each box holds its own tick, which must not pass to another recipe. */}
+        <IngredientsList key={recipeID} recipe={recipe} onIngredientSelect={onIngredientSelect} />
+      </SectionList>
+      <HorizontalListTitleNoBtn
+        title="Similer ingredient recipes"
+        recipes={similar}
+        onCardSelect={onCardSelect}
+        childLayoutComponent={CardLayout}
+      />
+      <SectionList headingTitle="instructions">
+        <InstructionsList recipe={recipe} />
+      </SectionList>
+      <TagsList tags={tags} onTagItemSelect={openTag} />
+      <HorizontalListContainer
+        categorie={recipe.categorie}
+        startIndex={recipeID}
+        viewAllButtonSelect={openCategory}
+        onCardSelect={onCardSelect}
+      />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { height: 40 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemeColors } from '@/app/theme';
+import { Button } from '@/components';
+
+/** Shown for a recipeID the store does not have, such as an old reminder's. */
+export function RecipeNotFound({ onBack }: { onBack: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Recipe not found
+      </Text>
+      <Text style={[styles.message, { color: colors.text }]}>
+        This recipe is no longer in Blendory.
+      </Text>
+      <Button title="Go back" onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '@/app/theme';
+import { FavoriteIcon, RecipePhoto } from '@/components';
+
+export interface RecpieDetailsImageProps {
+  recipeID: number;
+  imageUrl: string;
+  favorite: boolean;
+  /** Called with the shown state before it flips. */
+  onFavBtnPress: (shownFavorite: boolean) => void;
+  onBackButtonSelect: () => void;
+}
+
+/** The recipe page's photo header, with its back and favourite buttons. */
+export function RecpieDetailsImage({
+  recipeID,
+  imageUrl,
+  favorite,
+  onFavBtnPress,
+  onBackButtonSelect,
+}: RecpieDetailsImageProps) {
+  const colors = useThemeColors();
+  // The heart shows its own state, taken again only when another recipe is shown.
+  const [shown, setShown] = useState({ recipeID, favorite });
+  if (shown.recipeID !== recipeID) setShown({ recipeID, favorite });
+  const shownFavorite = shown.recipeID === recipeID ? shown.favorite : favorite;
+
+  const onHeart = () => {
+    onFavBtnPress(shownFavorite);
+    setShown({ recipeID, favorite: !shownFavorite });
+  };
+
+  return (
+    <View style={styles.header}>
+      <RecipePhoto imageUrl={imageUrl} style={styles.photo} />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          android_ripple={{ color: colors.border, borderless: true }}
+          onPress={onBackButtonSelect}
+          style={[styles.round, { backgroundColor: colors.background }]}
+        >
+          <Ionicons name="arrow-back-outline" size={26} color={colors.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Favourite"
+          aria-checked={shownFavorite}
+          android_ripple={{ color: colors.border, borderless: true }}
+          onPress={onHeart}
+          style={[styles.round, { backgroundColor: colors.background }]}
+        >
+          <FavoriteIcon favorite={shownFavorite} size={30} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 450 },
+  photo: { width: '100%', height: 450 },
+  buttons: {
+    position: 'absolute',
+    top: 15,
+    left: 15,
+    right: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  round: {
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,3 @@
+export { RecipeDetails } from './RecipeDetails';
+export { useBackButton } from './useBackButton';
+export { useRequestAppReview } from './useRequestAppReview';

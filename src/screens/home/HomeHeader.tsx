@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemeColors } from '@/app/theme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cookingTools = require('../../../assets/photos/cookingTools.png') as number;
+
+/** The greeting at the top of the feed. */
+export const HomeHeader = memo(function HomeHeader() {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={[styles.greeting, { color: colors.text }]}>
+        {"Let's cook "}
+        <Text style={styles.bold}>something delicious</Text>
+      </Text>
+      <Image source={cookingTools} accessible={false} style={styles.picture} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { height: 150, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  greeting: { flex: 1, fontSize: 28, lineHeight: 36 },
+  bold: { fontWeight: 'bold' },
+  picture: { width: 150, height: 150, transform: [{ rotate: '10deg' }] },
+});

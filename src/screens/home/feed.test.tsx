@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWidget } from '@/components/widgetTesting';
+import { RecipeRepository } from '@/store';
+import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
+
+import { carouselCollections, carouselEntries } from './carousel';
+import { readFeed } from './feed';
+import { RecommendedRecipeLayout } from './RecommendedRecipeLayout';
+
+// Equal values in every field, so a collection's fourth recipe depends on
+// ties keeping store order, in both directions.
+const nutrients = [
+  { carbs: 5, fat: 9, protein: 1, fiber: 3, calories: 400 },
+  { carbs: 5, fat: 2, protein: 7, fiber: 3, calories: 100 },
+  { carbs: 1, fat: 9, protein: 7, fiber: 8, calories: 400 },
+  { carbs: 5, fat: 2, protein: 7, fiber: 3, calories: 250 },
+  { carbs: 3, fat: 4, protein: 2, fiber: 8, calories: 100 },
+  { carbs: 9, fat: 2, protein: 7, fiber: 1, calories: 400 },
+];
+// Ids fall while store order rises, so an id order cannot pass for store order.
+const sortedRecipes = nutrients.map((values, i) =>
+  makeRecipe({ ...values, recipeID: 100 - i, photo: `p${i}.jpg` }),
+);
+
+describe('carousel entries', () => {
+  it('take each tile photo from the fourth recipe of the collection the tile opens', async () => {
+    const store = await createTestStore({ recipes: sortedRecipes });
+
+    const entries = carouselEntries(store);
+
+    expect(entries.map(({ title, orderRow, orderBy }) => ({ title, orderRow, orderBy }))).toEqual(
+      carouselCollections,
+    );
+    for (const { orderRow, orderBy, imageUrl } of entries) {
+      const collection = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy);
+      expect({ orderRow, imageUrl }).toEqual({ orderRow, imageUrl: collection[3].image_url });
+    }
+  });
+
+  it('have no photo when the store holds fewer than four recipes', async () => {
+    const store = await createTestStore({ recipes: sortedRecipes.slice(0, 3) });
+
+    expect(carouselEntries(store).map((e) => e.imageUrl)).toEqual(['', '', '', '', '']);
+  });
+});
+
+describe('random rows', () => {
+  it.each<[number, number, number]>([
+    [40, 15, 20],
+    [12, 12, 12],
+  ])(
+    'from %i recipes draw %i "Most populer" and %i "Recommended", each without repeats',
+    async (size, popular, recommended) => {
+      const recipes = Array.from({ length: size }, () => makeRecipe());
+      const store = await createTestStore({ recipes });
+      const ids = new Set(recipes.map((r) => r.recipeID));
+
+      const feed = readFeed(store);
+
+      for (const [row, length] of [
+        [feed.popular, popular],
+        [feed.recommended, recommended],
+      ] as const) {
+        const drawn = row.map((r) => r.recipeID);
+        expect(drawn).toHaveLength(length);
+        expect(new Set(drawn).size).toBe(length);
+        expect(drawn.every((id) => ids.has(id))).toBe(true);
+      }
+    },
+  );
+});
+
+describe('RecommendedRecipeLayout', () => {
+  it('opens the recipe from its photo only; the name and the facts under it do not react', async () => {
+    const store = await createTestStore();
+    const recipe = RecipeRepository.recipeById(store, 20)!;
+    const onCardSelect = jest.fn();
+    await renderWidget(
+      <RecommendedRecipeLayout recipe={recipe} index={0} onCardSelect={onCardSelect} />,
+    );
+
+    await fireEvent.press(screen.getByText('Tomato Soup'));
+    await fireEvent.press(screen.getByText('120.5 Kcal'));
+    await fireEvent.press(screen.getByText('20 mins'));
+    expect(onCardSelect).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tomato Soup' }));
+    expect(onCardSelect).toHaveBeenCalledTimes(1);
+  });
+});

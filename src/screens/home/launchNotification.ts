@@ -1,0 +1,69 @@
+import { notifications } from '@/platform/notifications';
+import {
+  type Recipe,
+  RecipeRepository,
+  type RecipeStore,
+  // A plain function despite its name (it holds no state); the alias keeps the
+  // hook rules from treating the call below as a hook call.
+  useUpdateReminder as turnOffReminder,
+} from '@/store';
+
+/** A reminder's notification id is its recipe's `recipeID` written in decimal. */
+function recipeIDOf(notificationId: string): number | undefined {
+  if (!/^\d+$/.test(notificationId)) return undefined;
+  const recipeID = Number(notificationId);
+  return Number.isSafeInteger(recipeID) ? recipeID : undefined;
+}
+
+/**
+ * Opens the recipe of the notification whose press launched the app, without
+ * an interstitial or an ad count, and turns that recipe's reminder flag off.
+ * Every failure ends here as one diagnostic line: the feed goes on as usual.
+ * An id that names no recipe still opens the recipe page, which says so.
+ */
+export async function bootstrap(
+  store: RecipeStore,
+  openRecipe: (recipeID: number) => void,
+): Promise<void> {
+  try {
+    const id = await notifications.getLaunchNotificationId();
+    if (id === null) return;
+    const recipeID = recipeIDOf(id);
+    if (recipeID === undefined) {
+      console.warn(`Launch notification id "${id}" is not a recipeID; nothing opened`);
+      return;
+    }
+    turnOffReminder(recipeID);
+    openRecipe(recipeID);
+    if (!RecipeRepository.recipeById(store, recipeID)) {
+      console.warn(`Launch notification ${id} names no recipe in the store`);
+    }
+  } catch (error) {
+    console.warn('Opening the launch notification failed', error);
+  }
+}
+
+/**
+ * Turns the reminder flag off for every my-list recipe whose notification is
+ * no longer pending (it has been shown, or the system dropped it). The writes
+ * land later and are not waited for; the repository leaves a flag that is
+ * already off alone.
+ */
+export async function refreshRemindMeStatus(myList: readonly Recipe[]): Promise<void> {
+  try {
+    const pending = new Set(await notifications.pendingIds());
+    for (const { recipeID } of myList) {
+      if (!pending.has(String(recipeID))) {
+        RecipeRepository.setRemindMeByRecipeID(recipeID).catch(dropRefreshFailure);
+      }
+    }
+  } catch (error) {
+    dropRefreshFailure(error);
+  }
+}
+
+/**
+ * The refresh fails without a word: a flag it could not turn off keeps its
+ * value and is looked at again at the next start.
+ */
+function dropRefreshFailure(_error: unknown): void {}
