@@ -10,9 +10,11 @@ import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
+  injectAxe,
   launchBrowser,
   openApp,
   phoneViewport,
+  runAxe,
   screenshot,
   trackPageErrors,
 } from './helpers.mjs';
@@ -105,7 +107,7 @@ after(async () => {
 
 describe('the home feed of a new user', () => {
   for (const colorScheme of ['light', 'dark']) {
-    it(`shows every section in order, without "Recently Viewed" (${colorScheme})`, async () => {
+    it(`shows every section in order, without "Recently Viewed", with no serious axe violations (${colorScheme})`, async () => {
       const { context, page, errors } = await newVisitor(browser, { colorScheme });
       try {
         await openApp(page);
@@ -128,6 +130,12 @@ describe('the home feed of a new user', () => {
           (await rowCards(page, 'Most populer')).every((n) => recipeNames.has(n)),
           true,
         );
+
+        await injectAxe(page);
+        const serious = (await runAxe(page))
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+        assert.deepEqual(serious, []);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -145,7 +153,8 @@ describe('the home feed of a new user', () => {
       // Equal values keep store order (Array.prototype.sort is stable).
       const byProtein = [...shippedRecipes].sort((a, b) => b.protein - a.protein);
       const expected = byProtein.slice(0, 3).map((r) => r.name);
-      await page.getByRole('button', { name: new RegExp(`^${expected[0]}\\b`) }).waitFor();
+      const escaped = expected[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      await page.getByRole('button', { name: new RegExp(`^${escaped}\\b`) }).waitFor();
       // A row is named by what it shows, its recipe's name first.
       const rows = (await page.getByRole('button').allInnerTexts()).map(
         (text) => text.split('\n')[0],

@@ -28,7 +28,14 @@ export const AlreadyHaveIngredients = memo(function AlreadyHaveIngredients({
       onPress={onSelect}
       style={[styles.card, { backgroundColor: colors.notification }]}
     >
-      <Image source={cooking} accessible={false} contentFit="contain" style={styles.picture} />
+      <Image
+        source={cooking}
+        // Decorative; the empty label becomes alt="" on the web, which says so.
+        accessible={false}
+        accessibilityLabel=""
+        contentFit="contain"
+        style={styles.picture}
+      />
       <Text style={styles.text}>
         Find recipes based on key <Text style={styles.highlight}>ingredients</Text>
       </Text>

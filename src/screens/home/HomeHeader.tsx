@@ -16,7 +16,13 @@ export const HomeHeader = memo(function HomeHeader() {
         {"Let's cook "}
         <Text style={styles.bold}>something delicious</Text>
       </Text>
-      <Image source={cookingTools} accessible={false} style={styles.picture} />
+      <Image
+        source={cookingTools}
+        // Decorative; the empty label becomes alt="" on the web, which says so.
+        accessible={false}
+        accessibilityLabel=""
+        style={styles.picture}
+      />
     </View>
   );
 });
