@@ -12,8 +12,8 @@ import {
   createProfile,
   injectAxe,
   launchBrowser,
-  phoneViewport,
   openApp,
+  phoneViewport,
   routeScreenSelector,
   runAxe,
   screenshot,
@@ -21,7 +21,7 @@ import {
   waitForBackground,
 } from './helpers.mjs';
 
-/* global document, getComputedStyle, window */
+/* global getComputedStyle, window */
 
 // The shipped recipes in store order: files by name, then the order inside each.
 const recipes = (() => {
@@ -76,14 +76,9 @@ function scrollTopAround(locator) {
   return locator.evaluate((el) => {
     for (let node = el.parentElement; node; node = node.parentElement) {
       const { overflowY } = getComputedStyle(node);
-      if (
-        (overflowY === 'auto' || overflowY === 'scroll') &&
-        node.scrollHeight > node.clientHeight
-      ) {
-        return node.scrollTop;
-      }
+      if (overflowY === 'auto' || overflowY === 'scroll') return node.scrollTop;
     }
-    return 0;
+    throw new Error('Not inside a scroll view');
   });
 }
 
@@ -168,16 +163,12 @@ describe('the recipe page', () => {
       await card.click();
       const title = heading(page, similar.name);
       await title.waitFor();
-      await page.waitForFunction((name) => {
-        const el = [...document.querySelectorAll('[role="heading"]')].find(
-          (h) => h.textContent === name,
-        );
-        for (let node = el?.parentElement; node; node = node.parentElement) {
-          const { overflowY } = getComputedStyle(node);
-          if (overflowY === 'auto' || overflowY === 'scroll') return node.scrollTop === 0;
-        }
-        return false;
-      }, similar.name);
+      // The page scrolls back up, animated, as the new recipe comes in.
+      const deadline = Date.now() + 5_000;
+      while ((await scrollTopAround(title)) > 0) {
+        assert.ok(Date.now() < deadline, 'the page scrolled back to its top');
+        await page.waitForTimeout(50);
+      }
       assert.equal(await heading(page, first.name).count(), 0);
 
       await button(page, 'Back').click();
@@ -232,6 +223,7 @@ describe('looks and accessibility', () => {
         await page.waitForTimeout(600);
         await screenshot(page, `browsing-details-${scheme}`);
         await heading(page, 'Similer ingredient recipes').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(600);
         await screenshot(page, `browsing-details-further-${scheme}`);
         assert.deepEqual(await serious(), []);
       } finally {

@@ -4,9 +4,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type Recipe, RecipeRepository } from '@/store';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
+import { renderWidget } from '@/test-utils/widgetTesting';
 
 import { List } from './List';
-import { renderWidget } from './widgetTesting';
 
 // The stand-in ad views draw nothing; these make each placement visible.
 jest.mock('@/ads', () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecipeRepository, type RecipeStore } from '@/store';
 import { createTestStore } from '@/test-utils/fixtureStore';
+import { renderWidget } from '@/test-utils/widgetTesting';
 
 import { CardLayout } from './CardLayout';
 import { HorizontalListContainer } from './HorizontalListContainer';
 import { HorizontalListTitleNoBtn } from './HorizontalListTitleNoBtn';
 import { TagLayout } from './TagLayout';
 import { TagsList } from './TagsList';
-import { renderWidget } from './widgetTesting';
 
 // Fixture store order: Apple Crumble (30) and Banana Bread (10) are Desserts,
 // Tomato Soup (20) is a Soup, Green Salad (5) a Salad.

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NativeAdsExtraSmall } from '@/ads';
 import { useThemeColors } from '@/app/theme';
+import { fixedColors } from '@/components';
 import type { Recipe } from '@/store';
 
 /** The section name that only repeats the list's own heading. */
@@ -12,7 +13,11 @@ export function InstructionItem({ item, index }: { item: string; index: number }
   const colors = useThemeColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.number, { color: colors.notification }]}>{`Step ${index + 1}`}</Text>
+      {/* A badge rather than accent-coloured text: the accent on the dark background
+          is below the contrast needed for text (2.99:1), white on the accent is not. */}
+      <View style={[styles.badge, { backgroundColor: colors.notification }]}>
+        <Text style={styles.number}>{`Step ${index + 1}`}</Text>
+      </View>
       <Text style={[styles.text, { color: colors.text }]}>{item}</Text>
       {index === 0 && <NativeAdsExtraSmall />}
     </View>
@@ -43,6 +48,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingVertical: 8 },
   subheading: { fontSize: 16, fontWeight: '600', marginTop: 12, marginBottom: 4 },
   step: { paddingVertical: 8, gap: 4 },
-  number: { fontSize: 15, fontWeight: '600' },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  number: { color: fixedColors.onAccent, fontSize: 15, fontWeight: '600' },
   text: { fontSize: 15, lineHeight: 22 },
 });

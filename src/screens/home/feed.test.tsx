@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWidget } from '@/components/widgetTesting';
 import { RecipeRepository } from '@/store';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
+import { renderWidget } from '@/test-utils/widgetTesting';
 
 import { carouselCollections, carouselEntries } from './carousel';
 import { readFeed } from './feed';
