@@ -17,13 +17,16 @@ const tell = async (event, id) => {
 
 self.addEventListener('notificationclick', (event) => {
   const id = event.notification.data && event.notification.data.id;
+  // Came due while the app was closed: pressing it opens the app from it even when a window
+  // has been opened since, as it would have done had it been pressed at once.
+  const launch = event.notification.data && event.notification.data.launch === true;
   event.notification.close();
   if (typeof id !== 'string') {
     return;
   }
   event.waitUntil(
     (async () => {
-      const windows = await tell('pressed', id);
+      const windows = await tell(launch ? 'launch' : 'pressed', id);
       if (windows.length > 0) {
         await windows[0].focus();
         return;

@@ -39,6 +39,18 @@ if (isBrowser) {
   }
 }
 
+/**
+ * Starts the app afresh with `id` as its launch notification, as pressing a reminder that came
+ * due while the app was closed does on a phone. Everything is stored, so nothing is lost.
+ */
+function openFromNotification(id: string) {
+  const url = new URL(document.baseURI);
+  url.search = '';
+  url.hash = '';
+  url.searchParams.set(LAUNCH_PARAM, id);
+  window.location.assign(url.href);
+}
+
 let workerRegistration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
 if (isBrowser && 'serviceWorker' in navigator) {
   workerRegistration = navigator.serviceWorker
@@ -46,7 +58,9 @@ if (isBrowser && 'serviceWorker' in navigator) {
     .catch(() => undefined);
   navigator.serviceWorker.addEventListener('message', (message: MessageEvent<unknown>) => {
     const data = message.data as { type?: unknown; event?: unknown; id?: unknown } | null;
-    if (data?.type === WORKER_MESSAGE && typeof data.id === 'string') {
+    if (data?.type === WORKER_MESSAGE && typeof data.id === 'string' && data.event === 'launch') {
+      openFromNotification(data.id);
+    } else if (data?.type === WORKER_MESSAGE && typeof data.id === 'string') {
       const type = data.event === 'pressed' || data.event === 'dismissed' ? data.event : 'other';
       dispatch({ type, notificationId: data.id });
     }
@@ -58,7 +72,11 @@ if (isBrowser && 'serviceWorker' in navigator) {
 // `image` (the big picture) is read by Chromium but missing from the DOM typings.
 type ShowOptions = NotificationOptions & { image?: string };
 
+/** True while the first delivery round runs: what it shows came due while the app was closed. */
+let deliveringMissed = false;
+
 async function present(entry: ScheduledNotification): Promise<void> {
+  const missedWhileClosed = deliveringMissed;
   const api = notificationApi();
   if (!api || api.permission !== 'granted') {
     return;
@@ -66,7 +84,7 @@ async function present(entry: ScheduledNotification): Promise<void> {
   const options: ShowOptions = {
     body: entry.body,
     tag: entry.id,
-    data: { id: entry.id },
+    data: { id: entry.id, launch: missedWhileClosed },
     ...(entry.pictureUrl ? { icon: entry.pictureUrl, image: entry.pictureUrl } : {}),
   };
   const registration = await workerRegistration;
@@ -79,7 +97,8 @@ async function present(entry: ScheduledNotification): Promise<void> {
   shown.onclick = () => {
     window.focus();
     shown.close();
-    dispatch({ type: 'pressed', notificationId: entry.id });
+    if (missedWhileClosed) openFromNotification(entry.id);
+    else dispatch({ type: 'pressed', notificationId: entry.id });
   };
   shown.onclose = () => dispatch({ type: 'dismissed', notificationId: entry.id });
 }
@@ -97,7 +116,12 @@ function start() {
     return;
   }
   started = true;
-  scheduler.sync();
+  deliveringMissed = true;
+  try {
+    scheduler.sync();
+  } finally {
+    deliveringMissed = false;
+  }
   window.addEventListener('storage', (event) => {
     if (event.key === STORAGE_KEY || event.key === null) {
       scheduler.sync();

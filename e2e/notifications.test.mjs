@@ -1,0 +1,83 @@
+// Reminders that come due while no tab of the app is open.
+/* global self, NotificationEvent */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  baseUrl,
+  launchBrowser,
+  phoneViewport,
+  trackPageErrors,
+  waitForApp,
+  waitForRoute,
+} from './helpers.mjs';
+
+const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+const [recipe] = JSON.parse(readFileSync(path.join(dataDir, '01-breakfast-table.json'), 'utf8'));
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+describe('a reminder missed while the app was closed', () => {
+  it('is shown at the next start and, when pressed, opens its recipe', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    try {
+      await context.grantPermissions(['notifications'], { origin: baseUrl });
+      // Ads off, so no interstitial stands in front of the recipe.
+      await context.addInitScript(() =>
+        localStorage.setItem('blendory.demoAds', JSON.stringify({ ads: 'fail' })),
+      );
+      const page = await context.newPage();
+      const errors = trackPageErrors(page);
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+
+      // The reminder came due an hour ago, while no tab was open.
+      await page.evaluate(
+        (entry) => localStorage.setItem('blendory.notifications', JSON.stringify([entry])),
+        {
+          id: String(recipe.recipeID),
+          title: 'Breakfast with friends',
+          body: recipe.name,
+          channelId: 'Blendory1.0.0',
+          timestamp: Date.now() - 3_600_000,
+        },
+      );
+      await page.reload();
+      await waitForApp(page);
+
+      const shown = await worker.evaluate(async () => {
+        for (let i = 0; i < 50; i += 1) {
+          const [n] = await self.registration.getNotifications();
+          if (n) return { title: n.title, body: n.body };
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return null;
+      });
+      assert.deepEqual(shown, { title: 'Breakfast with friends', body: recipe.name });
+      assert.deepEqual(
+        await page.evaluate(() => localStorage.getItem('blendory.notifications')),
+        '[]',
+      );
+
+      await worker.evaluate(async () => {
+        const [n] = await self.registration.getNotifications();
+        self.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }));
+      });
+      await waitForRoute(page, 'RecipeDetails');
+      await page.getByText(recipe.name, { exact: true }).first().waitFor();
+      assert.equal(new URL(page.url()).search, '');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
