@@ -2,6 +2,7 @@
 // blank Expo page built the same way, and rows kept in the DOM of a long list.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,7 +34,8 @@ function findFile(dir, suffix) {
 
 /** A one-view Expo app exported with the same toolchain, as the yardstick for first paint. */
 function buildBlankPage() {
-  const project = join(out, 'blank-project');
+  // Outside the repository, or Expo takes it for part of this project.
+  const project = join(tmpdir(), 'blendory-bench-blank');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
