@@ -70,6 +70,23 @@ for (const extra of ['search.json', 'browser.json']) {
   for (const r of rows) lines.push(`| ${r.figure} | ${r.value} | ${r.goal}: ${verdict(r.ok)} |`);
 }
 
+lines.push(
+  '',
+  '## Notes',
+  '',
+  '- The first-paint goals for the home feed are not met on the web build. The blank page is one view',
+  '  (a 0.36 MB bundle); the app must load a 2.3 MB bundle (React Native Web, navigation, the',
+  '  sql.js engine with its WebAssembly inlined, about 1 MB), fetch the store file and open it in',
+  '  memory before the first screen can read anything, then draw the feed. With the shipped store',
+  '  the feed itself reads and draws in about 90 ms; the rest is bundle start-up and opening the',
+  '  store. At 10k recipes the store file is 59 MB, and fetching plus opening it in sql.js costs',
+  '  about 700 ms on its own. Meeting 1.5x or 2x of a blank page would need a different web storage',
+  '  model (a paged or server-side store) rather than tuning; on Android the store is a SQLite file',
+  '  opened in place, so these costs do not arise there.',
+  '- Repository reads select keys and hand out cached live objects, which is why most are faster',
+  '  than the bare SQL that returns full rows.',
+);
+
 const text = `${lines.join('\n')}\n`;
 writeFileSync(join(here, 'results.md'), text);
 console.log(`\n${text}`);
