@@ -126,7 +126,7 @@ describe('search', () => {
         ['smallest first', 1],
       ]) {
         await fat.click();
-        assert.equal(await fat.getAttribute('aria-valuetext'), direction);
+        assert.equal(await fat.getAttribute('aria-pressed'), 'true', direction);
         assert.deepEqual(await resultNames(page), byFat(sign));
       }
       await screenshot(page, 'search-sorted-light');

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallBadgeText: { color: fixed.badge, fontSize: 10 },
+  smallBadgeText: { color: fixed.onAccent, fontSize: 10 },
   tagline: { fontWeight: 'bold', paddingHorizontal: 10, paddingBottom: 10 },
   pill: {
     height: 45,

@@ -78,7 +78,17 @@ export function RemindMeContainer({ recipe, getSwitchValue }: RemindMeContainerP
         Need permissions for reminder option
       </Text>
       <View style={styles.stepperArea}>
-        <Stepper ref={stepper} numberOfSteps={2} showButtons={false}>
+        <Stepper
+          ref={stepper}
+          numberOfSteps={2}
+          showButtons={false}
+          // The stepper's own light label colours cannot be read on the card.
+          stepProps={{
+            labelColor: colors.text,
+            activeLabelColor: colors.text,
+            completedLabelColor: colors.text,
+          }}
+        >
           <Step label="Step 1">
             <View style={styles.stepContent}>
               {!notificationPermission && (

@@ -23,6 +23,8 @@ const TITLE_MAX_LENGTH = 80;
 
 /** The colour the behaviour names for the error texts and the delete button. */
 const ERROR_RED = 'red';
+// A deeper red than the error texts: white on pure red is too faint at button size.
+const DELETE_RED = '#C62828';
 const PLACEHOLDER_SILVER = 'silver';
 
 const isBlank = (text: string) => text.trim() === '';
@@ -191,7 +193,7 @@ const styles = StyleSheet.create({
   error: { color: ERROR_RED, textAlign: 'center', fontSize: 19, fontWeight: 'bold' },
   picker: { width: '100%', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 10 },
-  delete: { backgroundColor: ERROR_RED },
+  delete: { backgroundColor: DELETE_RED },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   missingTitle: { fontSize: 22, fontWeight: 'bold' },
 });

@@ -108,8 +108,13 @@ function SortMenu({
             key={entry}
             accessibilityRole="button"
             accessibilityLabel={`Sort by ${entry}`}
-            aria-selected={chosen}
-            aria-valuetext={chosen ? (isSorted ? 'smallest first' : 'largest first') : undefined}
+            // Screen readers on the phone hear the chosen entry and its direction; a web
+            // button may only say that it is pressed.
+            accessibilityState={{ selected: chosen }}
+            accessibilityValue={
+              chosen ? { text: isSorted ? 'smallest first' : 'largest first' } : undefined
+            }
+            aria-pressed={chosen}
             onPress={() => onSortItemSelect(entry)}
             style={[
               styles.entry,

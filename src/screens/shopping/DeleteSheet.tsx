@@ -17,6 +17,8 @@ export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: 
   return (
     <Modal
       testID="delete-sheet"
+      // On the web the sheet is a dialog, and a dialog needs a name.
+      aria-label="Delete ingredients"
       visible={visible}
       transparent
       animationType="slide"
@@ -24,7 +26,7 @@ export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: 
     >
       {/* The surround is a sibling behind the sheet, not its parent, so a touch
           on the sheet between its choices does not reach it. */}
-      <View aria-modal style={styles.centre} pointerEvents="box-none">
+      <View style={styles.centre} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

@@ -45,12 +45,18 @@ function listing(): string[] {
     const label = el.props.accessibilityLabel as string;
     if (bought.has(el)) return [`${label} ✓`];
     if (el.props.accessibilityRole === 'checkbox') return [label];
-    return recipeNames.has(label) ? [`# ${label}`] : [];
+    const card = [...recipeNames].find((name) => label.startsWith(`${name} `));
+    return card ? [`# ${card}`] : [];
   });
 }
 
 const openShopping = () => renderScreen({ tab: 'Shopping', store });
-const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|checkbox)$/, { name }));
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A recipe card is named by all it shows: the recipe's name, then its category.
+const press = (name: string) =>
+  fireEvent.press(
+    screen.getByRole(/^(button|checkbox)$/, { name: new RegExp(`^${escapeRegExp(name)}( |$)`) }),
+  );
 
 describe('ShoppingList', () => {
   it('shows only the red cart and "Empty List" while nothing is ticked', async () => {
