@@ -10,6 +10,7 @@ import {
   baseUrl,
   launchBrowser,
   phoneViewport,
+  routeScreenSelector,
   trackPageErrors,
   waitForApp,
   waitForRoute,
@@ -73,7 +74,11 @@ describe('a reminder missed while the app was closed', () => {
         self.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }));
       });
       await waitForRoute(page, 'RecipeDetails');
-      await page.getByText(recipe.name, { exact: true }).first().waitFor();
+      await page
+        .locator(routeScreenSelector('RecipeDetails'))
+        .getByText(recipe.name, { exact: true })
+        .first()
+        .waitFor();
       assert.equal(new URL(page.url()).search, '');
       assert.deepEqual(errors, []);
     } finally {

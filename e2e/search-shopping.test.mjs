@@ -261,7 +261,10 @@ describe('shopping list', () => {
       // A fresh start shows them on the Shopping tab, not yet bought.
       await reload(page);
       await openShoppingTab(page);
-      await page.getByRole('button', { name: recipe.name, exact: true }).waitFor();
+      // The card is named by all it shows: the recipe's name, then its category.
+      await page
+        .getByRole('button', { name: `${recipe.name} ${recipe.categorie}`, exact: true })
+        .waitFor();
       assert.equal(await checked(page, flour), false);
       assert.equal(await checked(page, oats), false);
 

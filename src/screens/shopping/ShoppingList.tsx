@@ -103,7 +103,6 @@ function RecipeCard({
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${recipe.name} ${recipe.categorie}`}
         android_ripple={{ color: colors.border }}
         onPress={onSelect}
         style={styles.cardTouch}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
 import { createTestStore, fixtureRecipes } from '@/test-utils/fixtureStore';
@@ -42,11 +42,12 @@ const markBought = (recipeID: number, ...ingredients: string[]) =>
 function listing(): string[] {
   const bought = new Set(screen.queryAllByRole('checkbox', { checked: true }));
   return screen.queryAllByRole(/^(button|checkbox)$/).flatMap((el) => {
-    const label = el.props.accessibilityLabel as string;
+    const label = el.props.accessibilityLabel as string | undefined;
     if (bought.has(el)) return [`${label} ✓`];
-    if (el.props.accessibilityRole === 'checkbox') return [label];
-    const card = [...recipeNames].find((name) => label.startsWith(`${name} `));
-    return card ? [`# ${card}`] : [];
+    if (el.props.accessibilityRole === 'checkbox') return [label ?? ''];
+    // A recipe card is named by what it shows, its name first.
+    const card = [...recipeNames].find((name) => within(el).queryByText(name));
+    return card && label === undefined ? [`# ${card}`] : [];
   });
 }
 

@@ -1,0 +1,449 @@
+// Every screen and sheet of the app checked by axe-core in both colour schemes, for a new user
+// and for one with favourites, ticks and a plan: no serious or critical violation, and no
+// control that shows only an icon without a name saying what it does.
+// Functions passed to page.evaluate run in the page, where these exist:
+/* global axe, document */
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  baseUrl,
+  injectAxe,
+  launchBrowser,
+  openApp,
+  phoneViewport,
+  routeScreenSelector,
+  runAxe,
+  trackPageErrors,
+  waitForRoute,
+} from './helpers.mjs';
+
+/** The shipped recipes in store order: files by name, then the order inside each. */
+const shipped = (() => {
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
+})();
+const planned = shipped[0];
+const category = planned.categorie;
+const [firstItem, secondItem] = planned.ingredients[0].items;
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const recipeNamed = (name) => new RegExp(`^${escapeRegExp(name)} \\d`);
+const topList = (page) => page.locator('[data-testid="recipe-list"]').last();
+
+/** Waits until the route's screen is in front and has stopped sliding. */
+async function settle(page, route) {
+  await waitForRoute(page, route);
+  let previous;
+  for (;;) {
+    const box = await page
+      .locator(routeScreenSelector(route))
+      .last()
+      .evaluate((el) => {
+        const { x, y } = el.getBoundingClientRect();
+        return `${x},${y}`;
+      });
+    if (box === previous) return;
+    previous = box;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until a sheet's first choice stands still: it has slid into place. */
+async function settleSheet(page, choice) {
+  let previous;
+  for (;;) {
+    const box = await button(page, choice).boundingBox();
+    if (box && previous && box.y === previous.y) return;
+    previous = box;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Touches a recipe card; closes the demo interstitial when one comes first. */
+async function openRecipe(page, card, name) {
+  await card.click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.or(heading(page, name)).first().waitFor();
+  if (await ad.isVisible()) await button(page, 'Close ad').click();
+  await heading(page, name).waitFor();
+  await settle(page, 'RecipeDetails');
+}
+
+async function openTab(page, name) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await settle(page, name);
+}
+
+async function openCategory(page) {
+  await button(page, `VIEW ALL ${category}`).first().click();
+  await settle(page, 'RecipeList');
+}
+
+async function openPlannedRecipe(page) {
+  await openCategory(page);
+  await openRecipe(
+    page,
+    topList(page).getByRole('button', { name: recipeNamed(planned.name) }),
+    planned.name,
+  );
+}
+
+async function openSearch(page) {
+  await button(page, 'Search for recipes or ingredients...').click();
+  await settle(page, 'SearchRecipes');
+}
+
+async function openFinder(page) {
+  await button(page, 'Find recipes based on key ingredients').click();
+  await settle(page, 'AllTags');
+  await page.getByRole('checkbox', { name: 'Garlic', exact: true }).click();
+}
+
+/** Favourite, two ticks and a my-list entry with its reminder, made as a user makes them. */
+async function makePlans(page) {
+  await openPlannedRecipe(page);
+  await page.getByRole('switch', { name: 'Favourite' }).click();
+  for (const item of [firstItem, secondItem]) {
+    await page.getByRole('checkbox', { name: item, exact: true }).click();
+  }
+  await page.getByRole('button', { name: /^Add to my list/ }).click();
+  await settle(page, 'ReminderForm');
+  await page.getByLabel('Title').fill('Picnic');
+  await page.getByLabel('Date and time').fill('2031-05-06T10:00');
+  await page.getByRole('switch', { name: 'Remind me' }).check();
+  await button(page, 'ADD TO MY LIST').click();
+  await page.getByRole('button', { name: /^My list: Picnic/ }).waitFor();
+}
+
+/**
+ * What a user can have in front of them. `user` is whose browser: a new one, one with plans
+ * (favourite, ticks, an entry with a reminder), or a new one who has not allowed notifications.
+ */
+const screens = [
+  { name: 'the home feed', user: 'new', open: (page) => settle(page, 'Home') },
+  { name: 'Favorite, empty', user: 'new', open: (page) => openTab(page, 'Favorite') },
+  { name: 'Shopping, empty', user: 'new', open: (page) => openTab(page, 'Shopping') },
+  { name: 'Reminder, empty', user: 'new', open: (page) => openTab(page, 'Reminder') },
+  { name: 'About', user: 'new', open: (page) => openTab(page, 'AboutApp') },
+  {
+    name: 'search with results and the sort menu open',
+    user: 'new',
+    async open(page) {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Search recipes' }).fill('lemon');
+      await button(page, 'Sort options').click();
+      await button(page, 'Sort by Fat').click();
+    },
+  },
+  {
+    name: 'search without results',
+    user: 'new',
+    async open(page) {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Search recipes' }).fill('zzz');
+    },
+  },
+  { name: 'the ingredient finder with a pick', user: 'new', open: openFinder },
+  {
+    name: 'the recipes of picked ingredients',
+    user: 'new',
+    async open(page) {
+      await openFinder(page);
+      await button(page, 'View Recipes').click();
+      await settle(page, 'TagsResults');
+    },
+  },
+  { name: 'a category list', user: 'new', open: openCategory },
+  {
+    name: 'a nutrient-sorted list',
+    user: 'new',
+    async open(page) {
+      await button(page, '20 Low Carb recipes').click();
+      await settle(page, 'SortedRecipeList');
+    },
+  },
+  {
+    name: 'the demo interstitial',
+    user: 'new',
+    async open(page) {
+      await openCategory(page);
+      await page.waitForFunction(() =>
+        (globalThis.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
+      );
+      await page.waitForTimeout(300);
+      await topList(page)
+        .getByRole('button', { name: recipeNamed(planned.name) })
+        .click();
+      await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    },
+  },
+  {
+    name: 'the consent form',
+    user: 'new',
+    async open(page) {
+      await openApp(page, `${baseUrl}/?consent=required`);
+      await page.getByRole('dialog', { name: 'Blendory asks for your consent' }).waitFor();
+    },
+  },
+  {
+    name: 'a recipe that is not there',
+    user: 'new',
+    async open(page) {
+      await openApp(page, `${baseUrl}/?launchNotification=999999`);
+      await heading(page, 'Recipe not found').waitFor();
+      await settle(page, 'RecipeDetails');
+    },
+  },
+  {
+    name: 'the reminder form asking for the notification permission',
+    user: 'withoutPermission',
+    async open(page) {
+      await openPlannedRecipe(page);
+      await page.getByRole('button', { name: /^Add to my list/ }).click();
+      await settle(page, 'ReminderForm');
+      await button(page, 'Notification Permission').waitFor();
+    },
+  },
+  { name: 'a recipe page with plans', user: 'planned', open: openPlannedRecipe },
+  {
+    name: 'a recipe page scrolled to its end',
+    user: 'planned',
+    async open(page) {
+      await openPlannedRecipe(page);
+      await heading(page, 'Similer ingredient recipes').scrollIntoViewIfNeeded();
+      await button(page, `VIEW ALL ${category}`).last().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'the reminder form of an entry',
+    user: 'planned',
+    async open(page) {
+      await openPlannedRecipe(page);
+      await page.getByRole('button', { name: /^My list: Picnic/ }).click();
+      await settle(page, 'ReminderForm');
+      await button(page, 'UPDATE').waitFor();
+    },
+  },
+  {
+    name: 'Favorite with a recipe',
+    user: 'planned',
+    async open(page) {
+      await openTab(page, 'Favorite');
+      await topList(page)
+        .getByRole('button', { name: recipeNamed(planned.name) })
+        .waitFor();
+    },
+  },
+  {
+    name: 'Shopping with ingredients',
+    user: 'planned',
+    async open(page) {
+      await openTab(page, 'Shopping');
+      await page.getByRole('checkbox', { name: firstItem, exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the Shopping delete sheet',
+    user: 'planned',
+    async open(page) {
+      await openTab(page, 'Shopping');
+      await button(page, `Delete ingredients of ${planned.name}`).click();
+      await settleSheet(page, 'Delete checked item');
+    },
+  },
+  {
+    name: 'Reminder with an entry',
+    user: 'planned',
+    async open(page) {
+      await openTab(page, 'Reminder');
+      await page.getByText('Picnic', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the Reminder options sheet',
+    user: 'planned',
+    async open(page) {
+      await openTab(page, 'Reminder');
+      await button(page, `Options for ${planned.name}`).click();
+      await page.getByRole('dialog', { name: `Options for ${planned.name}` }).waitFor();
+      await settleSheet(page, 'Delete');
+    },
+  },
+];
+
+/**
+ * Icon-only controls, each found by the name it must carry. `where` opens the screen that
+ * shows it, for a user with plans.
+ */
+const iconControls = [
+  ...['Home', 'Favorite', 'Shopping', 'Reminder', 'AboutApp'].map((name) => ({
+    control: `the ${name} tab`,
+    role: 'tab',
+    name,
+    where: async () => {},
+  })),
+  { control: 'the heart', role: 'switch', name: 'Favourite', where: openPlannedRecipe },
+  {
+    control: "the recipe page's back arrow",
+    role: 'button',
+    name: 'Back',
+    where: openPlannedRecipe,
+  },
+  { control: "a header's back arrow", role: 'link', name: 'Go back', where: openCategory },
+  {
+    control: 'the Shopping trash',
+    role: 'button',
+    name: `Delete ingredients of ${planned.name}`,
+    where: (page) => openTab(page, 'Shopping'),
+  },
+  {
+    control: "a my-list entry's options",
+    role: 'button',
+    name: `Options for ${planned.name}`,
+    where: (page) => openTab(page, 'Reminder'),
+  },
+  {
+    control: "the search's clear button",
+    role: 'button',
+    name: 'Clear search',
+    where: async (page) => {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Search recipes' }).fill('pea');
+    },
+  },
+  { control: "the search's sort button", role: 'button', name: 'Sort options', where: openSearch },
+];
+
+/** axe's findings of serious or critical impact: the rule, each element and what is wrong. */
+async function seriousViolations(page) {
+  return (await runAxe(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id}: ${n.html.slice(0, 200)} (${n.failureSummary.replace(/\s+/g, ' ')})`,
+      ),
+    );
+}
+
+/**
+ * Controls a user can reach whose accessible name holds no letter or digit: nothing at all, or
+ * only the private-use characters icon fonts draw their glyphs with.
+ */
+function iconOnlyWithoutName(page) {
+  return page.evaluate(() => {
+    const selector = ['button', 'link', 'tab', 'switch', 'checkbox', 'menuitem']
+      .map((role) => `[role="${role}"]`)
+      .concat(['button', 'a[href]'])
+      .join(',');
+    axe.setup();
+    try {
+      return [...document.querySelectorAll(selector)]
+        .filter(
+          (el) =>
+            el.checkVisibility() &&
+            el.closest('[aria-hidden="true"]') === null &&
+            el.closest('[inert]') === null,
+        )
+        .filter((el) => {
+          const name = axe.commons.text.accessibleText(el).replace(/[\uE000-\uF8FF]/g, '');
+          return !/[\p{L}\p{N}]/u.test(name);
+        })
+        .map((el) => el.outerHTML.slice(0, 160));
+    } finally {
+      axe.teardown();
+    }
+  });
+}
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const colorScheme of ['light', 'dark']) {
+  describe(`every screen and sheet (${colorScheme})`, () => {
+    const users = {};
+    before(async () => {
+      for (const [user, allowed] of [
+        ['new', true],
+        ['withoutPermission', false],
+        ['planned', true],
+      ]) {
+        const context = await browser.newContext({
+          viewport: phoneViewport,
+          colorScheme,
+          timezoneId: 'UTC',
+          permissions: allowed ? ['notifications'] : [],
+        });
+        context.setDefaultTimeout(10_000);
+        // The demo network answers at once, so the ad views stand where they will be.
+        await context.addInitScript(() =>
+          localStorage.setItem('blendory.demoAds', JSON.stringify({ delayMs: 0 })),
+        );
+        const page = await context.newPage();
+        users[user] = { context, page, errors: trackPageErrors(page) };
+        await openApp(page);
+      }
+      await makePlans(users.planned.page);
+    });
+    after(async () => {
+      for (const { context } of Object.values(users)) await context.close();
+    });
+
+    for (const screen of screens) {
+      it(`${screen.name} has no serious violations and no nameless control`, async () => {
+        const { page, errors } = users[screen.user];
+        await openApp(page);
+        await screen.open(page);
+        await injectAxe(page);
+        assert.deepEqual(await seriousViolations(page), []);
+        assert.deepEqual(await iconOnlyWithoutName(page), []);
+        assert.deepEqual(errors, []);
+      });
+    }
+  });
+}
+
+describe('icon-only controls are named', () => {
+  let context;
+  let page;
+  before(async () => {
+    context = await browser.newContext({
+      viewport: phoneViewport,
+      timezoneId: 'UTC',
+      permissions: ['notifications'],
+    });
+    context.setDefaultTimeout(10_000);
+    await context.addInitScript(() =>
+      localStorage.setItem('blendory.demoAds', JSON.stringify({ ads: 'fail' })),
+    );
+    page = await context.newPage();
+    await openApp(page);
+    await makePlans(page);
+  });
+  after(() => context.close());
+
+  for (const { control, role, name, where } of iconControls) {
+    it(`${control} is "${name}"`, async () => {
+      await openApp(page);
+      await where(page);
+      const found = page.getByRole(role, { name, exact: true }).last();
+      await found.waitFor();
+      // Icon-only: what it draws holds no word, so the name is all a screen reader has.
+      const drawn = await found.evaluate((el) => el.textContent.replace(/[\uE000-\uF8FF]/g, ''));
+      assert.doesNotMatch(drawn, /[\p{L}\p{N}]/u, `${control} draws only an icon`);
+    });
+  }
+});
