@@ -46,11 +46,17 @@ const testFiles = readdirSync(path.join(root, 'e2e'))
   .map((name) => path.join('e2e', name));
 
 // Extra arguments go to the test runner, e.g. --test-name-pattern="dark".
-const tests = spawn(process.execPath, ['--test', ...process.argv.slice(2), ...testFiles], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
-});
+// One file at a time: the durability runs start many browsers, and tests that sample an
+// animation frame by frame must not share the machine with them.
+const tests = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', ...process.argv.slice(2), ...testFiles],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  },
+);
 
 const code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));
 await server.close();

@@ -291,7 +291,7 @@ describe('shopping list', () => {
       assert.equal(await checked(page, oats), false);
 
       // The recipe page agrees: flour unticked, oats still ticked.
-      await selectRecipe(page, recipe.name);
+      await selectRecipe(page, `${recipe.name} ${recipe.categorie}`);
       assert.equal(await checked(page, flour), false);
       assert.equal(await checked(page, oats), true);
       await page.getByRole('button', { name: 'Back' }).click();
