@@ -4,10 +4,7 @@
 // Functions passed to page.evaluate run in the page, where these exist:
 /* global axe, document */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
@@ -17,18 +14,12 @@ import {
   phoneViewport,
   routeScreenSelector,
   runAxe,
+  shippedRecipes,
   trackPageErrors,
   waitForRoute,
 } from './helpers.mjs';
 
-/** The shipped recipes in store order: files by name, then the order inside each. */
-const shipped = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
+const shipped = shippedRecipes;
 const planned = shipped[0];
 const category = planned.categorie;
 const [firstItem, secondItem] = planned.ingredients[0].items;

@@ -4,21 +4,18 @@
 // Functions passed to page.evaluate run in the page, where these exist:
 /* global window */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
-import { baseUrl, launchBrowser, openApp, phoneViewport, trackPageErrors } from './helpers.mjs';
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  phoneViewport,
+  shippedRecipes,
+  trackPageErrors,
+} from './helpers.mjs';
 
 const fixedKeywords = ['Insurance', 'Loans', 'Mortgage', 'food', 'fast food near me'];
-
-const shippedRecipes = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
 
 const consentTitle = 'Blendory asks for your consent';
 

@@ -1,10 +1,7 @@
 // Browsing as a user does it: category lists, the recipe page, favourites,
 // similar recipes, tag results, and what must outlive a reload.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   backgroundBehind,
@@ -17,20 +14,14 @@ import {
   routeScreenSelector,
   runAxe,
   screenshot,
+  shippedRecipes,
   trackPageErrors,
   waitForBackground,
 } from './helpers.mjs';
 
 /* global getComputedStyle, window */
 
-// The shipped recipes in store order: files by name, then the order inside each.
-const recipes = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
+const recipes = shippedRecipes;
 
 const first = recipes[0];
 const category = first.categorie;

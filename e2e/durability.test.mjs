@@ -5,28 +5,19 @@
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
 /* global document */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   createProfile,
   openApp,
   routeScreenSelector,
+  shippedRecipes,
   trackPageErrors,
   waitForRoute,
 } from './helpers.mjs';
 
-/** The shipped recipes in store order: files by name, then the order inside each. */
-const shipped = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
+const shipped = shippedRecipes;
 const category = shipped[0].categorie;
 // Near the top of their list, so reaching them needs no long scroll.
 const candidates = shipped.filter((r) => r.categorie === category).slice(0, 4);

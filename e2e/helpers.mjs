@@ -2,6 +2,7 @@
 // profiles, screenshots and accessibility checks.
 // Functions passed to page.evaluate run in the page, where these exist:
 /* global document, getComputedStyle, requestAnimationFrame */
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -14,6 +15,15 @@ import { findChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.join(here, 'artifacts');
+
+/** The shipped recipes in store order: data files by name, then the order inside each. */
+export const shippedRecipes = (() => {
+  const dir = path.join(here, '..', 'data', 'recipes');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
+})();
 
 export const baseUrl = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
 

@@ -3,10 +3,7 @@
 // Functions passed to page.evaluate run in the page, where these exist:
 /* global document */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
@@ -16,17 +13,10 @@ import {
   phoneViewport,
   runAxe,
   screenshot,
+  shippedRecipes,
   trackPageErrors,
 } from './helpers.mjs';
 
-/** The shipped recipes in store order: files by name, then the order inside each file. */
-const shippedRecipes = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
 const recipeNames = new Set(shippedRecipes.map((r) => r.name));
 const categories = [...new Set(shippedRecipes.map((r) => r.categorie))];
 

@@ -4,7 +4,7 @@
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
 /* global window, getComputedStyle, ServiceWorkerRegistration */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ import {
   openApp,
   phoneViewport,
   routeScreenSelector,
+  shippedRecipes,
   trackPageErrors,
   waitForApp,
   waitForRoute,
@@ -24,14 +25,7 @@ import {
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The shipped recipes in store order: files by name, then the order inside each. */
-const shipped = (() => {
-  const dir = path.join(root, 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
+const shipped = shippedRecipes;
 const byName = (name) => shipped.find((r) => r.name === name);
 
 const appConfig = readFileSync(path.join(root, 'app.config.ts'), 'utf8');

@@ -2,10 +2,7 @@
 // in both colour schemes, with the shopping list surviving reloads.
 /* global document, getComputedStyle, listScrollTop */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   injectAxe,
@@ -15,18 +12,12 @@ import {
   routeScreenSelector,
   runAxe,
   screenshot,
+  shippedRecipes,
   waitForApp,
   waitForRoute,
 } from './helpers.mjs';
 
-/** The shipped recipes in store order: data files by name, then their own order. */
-const shipped = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
-})();
+const shipped = shippedRecipes;
 
 const rgb = {
   lightBackground: 'rgb(245, 245, 245)',
