@@ -1,7 +1,7 @@
 // Shared pieces of the browser tests: the browser, the app page, durable
 // profiles, screenshots and accessibility checks.
 // Functions passed to page.evaluate run in the page, where these exist:
-/* global document, getComputedStyle, requestAnimationFrame */
+/* global document, getComputedStyle, requestAnimationFrame, window, ServiceWorkerRegistration */
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -72,6 +72,36 @@ export async function createProfile() {
     },
     remove: () => rm(dir, { recursive: true, force: true }),
   };
+}
+
+/**
+ * Runs in the page: keeps every notification it shows (through the service worker or
+ * directly) in `window.shownNotifications`, still showing it.
+ */
+function recordShownNotifications() {
+  window.shownNotifications = [];
+  const record = (title, options) =>
+    window.shownNotifications.push({ title, body: options?.body ?? '' });
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    record(title, options);
+    return show.call(this, title, options);
+  };
+  const Original = window.Notification;
+  if (Original) {
+    const Recording = function (title, options) {
+      record(title, options);
+      return new Original(title, options);
+    };
+    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+    Recording.requestPermission = (...args) => Original.requestPermission(...args);
+    window.Notification = Recording;
+  }
+}
+
+/** Makes every page of `context` record the notifications it shows. */
+export function recordNotifications(context) {
+  return context.addInitScript(recordShownNotifications);
 }
 
 /** Collects uncaught page errors, so a journey can assert that none happened. */

@@ -2,7 +2,7 @@
 // schemes, found by what the screens show and the names assistive technology reads. Every
 // journey stays on this machine: a request to any other host fails the journey.
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
-/* global window, getComputedStyle, ServiceWorkerRegistration */
+/* global window, getComputedStyle */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import {
   launchBrowser,
   openApp,
   phoneViewport,
+  recordNotifications,
   routeScreenSelector,
   shippedRecipes,
   trackPageErrors,
@@ -76,8 +77,7 @@ const listRow = (page, name) => topList(page).getByRole('button', { name: recipe
 const isChecked = async (locator) => (await locator.getAttribute('aria-checked')) === 'true';
 
 /**
- * Keeps what the page asks the browser to open, and every notification it shows, instead of
- * letting either leave the page.
+ * Keeps what the page asks the browser to open instead of letting it leave the page.
  */
 function recordWhatLeavesThePage() {
   window.openedLinks = [];
@@ -85,24 +85,6 @@ function recordWhatLeavesThePage() {
     window.openedLinks.push({ url: String(url), target });
     return null;
   };
-  window.shownNotifications = [];
-  const record = (title, options) =>
-    window.shownNotifications.push({ title, body: options?.body ?? '' });
-  const show = ServiceWorkerRegistration.prototype.showNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-    record(title, options);
-    return show.call(this, title, options);
-  };
-  const Original = window.Notification;
-  if (Original) {
-    const Recording = function (title, options) {
-      record(title, options);
-      return new Original(title, options);
-    };
-    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
-    Recording.requestPermission = (...args) => Original.requestPermission(...args);
-    window.Notification = Recording;
-  }
 }
 
 /**
@@ -121,6 +103,7 @@ async function prepare(context, colorScheme) {
     return route.abort();
   });
   await context.addInitScript(recordWhatLeavesThePage);
+  await recordNotifications(context);
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page, colorScheme, offsite, errors: trackPageErrors(page), cardTaps: 0 };
 }

@@ -1,7 +1,7 @@
 // My list in a real browser, with a fake clock: plan a reminder, see it fire, edit and delete
 // it from the Reminder tab, and check that a deleted entry never fires.
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
-/* global document, window, ServiceWorkerRegistration */
+/* global document, window */
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import {
   launchBrowser,
   openApp,
   phoneViewport,
+  recordNotifications,
   runAxe,
   screenshot,
   trackPageErrors,
@@ -58,30 +59,9 @@ const recipeNames = (() => {
   );
 })();
 
-/**
- * Records every notification the page shows (through the service worker or directly), and
- * keeps the demo ad network from putting interstitials in the way.
- */
-function recordNotifications() {
+/** Keeps the demo ad network from putting interstitials in the way. */
+function keepInterstitialsAway() {
   localStorage.setItem('blendory.demoAds', JSON.stringify({ ads: 'fail' }));
-  window.shownNotifications = [];
-  const record = (title, options) =>
-    window.shownNotifications.push({ title, body: options?.body ?? '' });
-  const show = ServiceWorkerRegistration.prototype.showNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-    record(title, options);
-    return show.call(this, title, options);
-  };
-  const Original = window.Notification;
-  if (Original) {
-    const Recording = function (title, options) {
-      record(title, options);
-      return new Original(title, options);
-    };
-    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
-    Recording.requestPermission = (...args) => Original.requestPermission(...args);
-    window.Notification = Recording;
-  }
 }
 
 /** A screenshot once the slide-in of the screen on top has ended. */
@@ -104,7 +84,8 @@ async function newReminderPage(browser, { colorScheme = 'light', allowNotificati
     colorScheme,
   });
   if (allowNotifications) await context.grantPermissions(['notifications'], { origin: baseUrl });
-  await context.addInitScript(recordNotifications);
+  await context.addInitScript(keepInterstitialsAway);
+  await recordNotifications(context);
   const page = await context.newPage();
   const errors = trackPageErrors(page);
   await page.clock.install({ time: START });
