@@ -189,7 +189,8 @@ const screens = [
     name: 'a recipe that is not there',
     user: 'new',
     async open(page) {
-      await openApp(page, `${baseUrl}/?launchNotification=999999`);
+      // The launch opens the page over the tabs at once, so the tab bar may never be seen.
+      await page.goto(`${baseUrl}/?launchNotification=999999`);
       await heading(page, 'Recipe not found').waitFor();
       await settle(page, 'RecipeDetails');
     },
