@@ -1,8 +1,8 @@
-// The sql.js build we load has its WebAssembly inlined, so only the store file
-// itself needs to be known as an asset; Metro reads the `@/` alias from tsconfig.
+// The store file and the sql.js engine's WebAssembly are assets the web build
+// fetches itself; Metro reads the `@/` alias from tsconfig.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('realm');
+config.resolver.assetExts.push('realm', 'wasm');
 
 module.exports = config;

@@ -39,8 +39,10 @@ const rgb = {
 const screenBackdrop = routeScreenSelector('MenuTabs');
 const tabBar = '[role="tablist"]';
 
-// The web store keeps user state in localStorage as a journal of field writes.
-const journalEntryKey = 'blendory.store.bundle.realm.j.1';
+// The web store keeps user state in localStorage as a journal of field writes. The entry
+// number stands far past the app's own: a new user's consent answer is written as entry 1
+// at some moment after the first screen shows, and must not land on the test's entry.
+const journalEntryKey = 'blendory.store.bundle.realm.j.1000';
 const shippedRecipeID = (() => {
   const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
   const first = readdirSync(dir).filter((name) => name.endsWith('.json'))[0];

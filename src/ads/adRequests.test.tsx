@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { adsSdk } from '@/platform/ads-sdk';
-import type { RecipeStore } from '@/store';
+import { RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeAdsSdk } from '@/test-utils/fakes';
 
 import { adStore, renderAds, settle, StoreAndTheme } from './adTesting';
@@ -102,6 +102,22 @@ describe('ad requests', () => {
       ]);
     },
   );
+
+  it('asks with the fixed keywords alone while the tags cannot be read, and with the tags once they can', async () => {
+    const store = await adStore();
+    jest.spyOn(RecipeRepository, 'allTags').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+
+    await buildUnit.native(store);
+    await buildUnit.banner(store);
+    await settle();
+
+    expect(fake.requests.map((request) => request.keywords)).toEqual([
+      expectedKeywords.slice(-25),
+      expectedKeywords,
+    ]);
+  });
 
   it.each(units)(
     'a %s built after personalised ads were refused asks for non-personalised ads only',

@@ -34,11 +34,24 @@ export const AdTargetingKeywords: readonly string[] = [
   'fast food near me',
 ];
 
+// The tags are shipped data that no write changes, so one read serves every ad unit of a
+// run; at 10k recipes each read would cost the feed's first draw about 10 ms per unit.
+const keywordsOfStore = new WeakMap<RecipeStore, readonly string[]>();
+
 /** Every distinct ingredient tag in store order, then the fixed keywords. */
 export function adKeywords(store: RecipeStore): readonly string[] {
-  // Ads without the tags are still worth showing: a failed read only shortens the list.
-  const tags = readOr(() => RecipeRepository.allTags(store), []);
-  return [...tags, ...AdTargetingKeywords];
+  const known = keywordsOfStore.get(store);
+  if (known) return known;
+  // Ads without the tags are still worth showing: a failed read only shortens the list, and
+  // the next unit reads again.
+  const tags = readOr<readonly string[] | undefined>(
+    () => RecipeRepository.allTags(store),
+    undefined,
+  );
+  if (!tags) return AdTargetingKeywords;
+  const keywords = [...tags, ...AdTargetingKeywords];
+  keywordsOfStore.set(store, keywords);
+  return keywords;
 }
 
 /** Whether ads may only be non-personalised, as the stored consent answer says now. */

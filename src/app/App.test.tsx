@@ -4,7 +4,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
-import { config, openStore, prepareShippedStore, type RecipeStore, StoreOpenError } from '@/store';
+import {
+  config,
+  openedStore,
+  openStore,
+  prepareShippedStore,
+  type RecipeStore,
+  StoreOpenError,
+} from '@/store';
 import type { FakeNotifications, FakeSplash } from '@/test-utils/fakes';
 import { createTestStore } from '@/test-utils/fixtureStore';
 
@@ -23,6 +30,7 @@ jest.mock('@/store', () => ({
   ...jest.requireActual<object>('@/store'),
   prepareShippedStore: jest.fn(),
   openStore: jest.fn(),
+  openedStore: jest.fn(),
 }));
 // The shell's tests see placeholders on every route, whatever screens have landed.
 jest.mock('@/app/navigation/stackRoutes', () =>
@@ -71,6 +79,7 @@ describe('App', () => {
     jest.mocked(prepareShippedStore).mockResolvedValue(undefined);
     jest.mocked(startConsentCheck).mockResolvedValue(undefined);
     openStoreMock.mockResolvedValue(store);
+    jest.mocked(openedStore).mockReturnValue(undefined);
   });
 
   it('opens the store once the shipped copy is done and shows the Home tab only then', async () => {
@@ -91,6 +100,18 @@ describe('App', () => {
     opening.resolve(store);
     expect(await homeShown()).toBeOnTheScreen();
     expect(openStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws Home at once, without the opening spinner, when the store opened before the first draw', async () => {
+    jest.mocked(openedStore).mockReturnValue(store);
+
+    await render(<App />);
+
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Opening the recipe store')).toBeNull();
+    // The open that App still awaits hands back the same store: nothing is drawn again.
+    await waitFor(() => expect(openStore).toHaveBeenCalledWith(config));
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
   });
 
   it('hides the splash, installs the foreground handler and starts the consent check, in that order', async () => {

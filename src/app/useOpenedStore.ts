@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { config, openStore, type RecipeStore } from '@/store';
+import { config, openedStore, openStore, type RecipeStore } from '@/store';
 
 import { copyShippedStore } from './startup';
 
@@ -18,14 +18,23 @@ function messageOf(error: unknown): string {
  * for the whole process, so a second mount gets the same open store.
  */
 export function useOpenedStore(): StoreOpening {
-  const [opening, setOpening] = useState<StoreOpening>({ status: 'opening' });
+  const [opening, setOpening] = useState<StoreOpening>(() => {
+    // On the web the store is usually open before the first draw.
+    const store = openedStore(config);
+    return store ? { status: 'open', store } : { status: 'opening' };
+  });
 
   useEffect(() => {
     let mounted = true;
     copyShippedStore()
       .then(() => openStore(config))
       .then(
-        (store) => mounted && setOpening({ status: 'open', store }),
+        (store) =>
+          mounted &&
+          // Already open at the first draw: keep the state, so nothing draws twice.
+          setOpening((now) =>
+            now.status === 'open' && now.store === store ? now : { status: 'open', store },
+          ),
         (error: unknown) => mounted && setOpening({ status: 'failed', message: messageOf(error) }),
       );
     return () => {

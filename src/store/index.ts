@@ -10,6 +10,6 @@ export {
 } from './RecipeRepository';
 export type { RecipeStore } from './RecipeStore';
 export { config, schema } from './schema';
-export { openStore, provideStore } from './sharedStore';
+export { openedStore, openStore, provideStore } from './sharedStore';
 export { StoreProvider, useStore } from './StoreContext';
 export type * from './types';

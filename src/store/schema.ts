@@ -170,6 +170,13 @@ export function schemaSql(): string {
     'CREATE INDEX Tags_tag ON Tags (tag, recipeID)',
     // Lets the distinct-tag list come straight from an index, first appearance included.
     'CREATE INDEX Tags_first ON Tags (tag, position)',
+    // The five nutrient collections in the order they are shown, so the home
+    // feed reads one recipe of each from an index instead of sorting the store.
+    'CREATE INDEX Recipes_carbs ON Recipes (carbs, position)',
+    'CREATE INDEX Recipes_fat ON Recipes (fat, position)',
+    'CREATE INDEX Recipes_protein ON Recipes (protein DESC, position)',
+    'CREATE INDEX Recipes_fiber ON Recipes (fiber DESC, position)',
+    'CREATE INDEX Recipes_calories ON Recipes (calories DESC, position)',
     // External-content full-text index on the recipe name.
     "CREATE VIRTUAL TABLE Recipes_name_fts USING fts4(content='Recipes', name)",
   );

@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import type { Database, Statement } from 'sql.js';
 
 import type { Row, SqlDriver, SqlParams } from '../driver';
 
@@ -70,16 +70,4 @@ export function createSqlJsDriver(db: Database): SqlDriver & { database: Databas
       db.close();
     },
   };
-}
-
-let sqlJs: Promise<SqlJsStatic> | undefined;
-
-/** Loads sql.js once; the inline build carries its WebAssembly, so no asset fetch is needed. */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  if (!sqlJs) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const init = require('sql.js/dist/sql-wasm-inline.js') as (o?: object) => Promise<SqlJsStatic>;
-    sqlJs = init();
-  }
-  return sqlJs;
 }

@@ -1,0 +1,84 @@
+// Web only. The two downloads the first screen waits for, the store file and
+// the SQLite engine, start as soon as the bundle runs rather than after React
+// has mounted: both then arrive while the rest of the app's modules load.
+import { Asset } from 'expo-asset';
+import type { SqlJsStatic } from 'sql.js';
+
+type InitSqlJs = (config: {
+  instantiateWasm: (
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance) => void,
+  ) => object;
+}) => Promise<SqlJsStatic>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- assets are known to Metro only through require */
+const shippedStore = require('../../assets/bundle.realm') as number;
+const engineCode = () => require('sql.js/dist/sql-wasm-browser.wasm') as number;
+const engineGlue = () => require('sql.js/dist/sql-wasm-browser.js') as InitSqlJs;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+async function fetchStoreBytes(): Promise<Uint8Array> {
+  const response = await fetch(Asset.fromModule(shippedStore).uri);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function compileEngine(): Promise<WebAssembly.Module> {
+  const url = Asset.fromModule(engineCode()).uri;
+  try {
+    // Compiles while the bytes arrive, off the main thread.
+    return await WebAssembly.compileStreaming(fetch(url));
+  } catch {
+    // A server that does not label the file application/wasm refuses the
+    // streaming path; the bytes themselves are still good.
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+let storeBytes: Promise<Uint8Array> | undefined;
+let engine: Promise<SqlJsStatic> | undefined;
+
+function startEngine(): Promise<SqlJsStatic> {
+  const compiled = compileEngine();
+  const started = new Promise<SqlJsStatic>((resolve, reject) => {
+    engineGlue()({
+      instantiateWasm(imports, done) {
+        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, reject);
+        // The engine waits for `done`; it reads nothing from what is returned here.
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+  // A failed download fails the engine even where the glue never asks for the code.
+  return Promise.all([compiled, started]).then(([, sql]) => sql);
+}
+
+/** Starts both downloads; later calls do nothing while they are under way or done. */
+export function startLoading(): void {
+  storeBytes ??= fetchStoreBytes();
+  engine ??= startEngine();
+  // Whoever opens the store reports a failure; until then it must not count as unhandled.
+  storeBytes.catch(() => undefined);
+  engine.catch(() => undefined);
+}
+
+/**
+ * The shipped store's bytes. The download started at start-up is handed out
+ * once, so a retry after a failed open downloads the file again.
+ */
+export function takeStoreBytes(): Promise<Uint8Array> {
+  const bytes = storeBytes ?? fetchStoreBytes();
+  storeBytes = undefined;
+  return bytes;
+}
+
+/**
+ * The SQLite engine, loaded once per page. Its glue keeps its first start for
+ * good, so after a failure only a reload of the page can try again.
+ */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  engine ??= startEngine();
+  return engine;
+}
