@@ -1,5 +1,8 @@
 // The shared recipe widgets. They get data and callbacks, never the store,
 // except HorizontalListContainer, which holds its own live category query.
+// The home feed imports its widgets from their own files instead: this index
+// also brings in the vertical list's library, which the web build keeps out
+// of what loads before the first screen.
 export { Button, type ButtonProps } from './Button';
 export { CardLayout, type CardProps } from './CardLayout';
 export { fixedColors } from './colors';

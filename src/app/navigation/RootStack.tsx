@@ -11,6 +11,7 @@ import { DemoTab } from './DemoTab';
 import { RouteScreen } from './RouteScreen';
 import { stackScreens } from './stackRoutes';
 import type { RootStackParamList } from './types';
+import { usePreloadScreens } from './usePreloadScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -55,6 +56,7 @@ function headerOptions(colors: ThemeColors): StackNavigationOptions {
  */
 export function RootStack() {
   const colors = useThemeColors();
+  usePreloadScreens();
 
   return (
     <Stack.Navigator

@@ -1,12 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { RecipeDetails } from '@/screens/details';
 import { Home } from '@/screens/home';
-import { RecipeListScreen, SortedRecipesList, TagsResults } from '@/screens/lists';
-import { ReminderForm } from '@/screens/reminder';
-import { SearchRecipes } from '@/screens/search';
-import { AllTags } from '@/screens/tags';
 
+import { offStartScreens as screens } from './screens';
 import type { RootStackParamList, RootStackScreenProps } from './types';
 
 /** Every stack route but "MenuTabs", which always shows the shell's own `DemoTab`. */
@@ -14,15 +10,16 @@ export type ScreenRouteName = Exclude<keyof RootStackParamList, 'MenuTabs'>;
 
 /**
  * Which screen each stack route shows. A screen's work replaces its
- * placeholder here; headers and transitions stay with the stack itself.
+ * placeholder here; headers and transitions stay with the stack itself. Only
+ * the home feed is imported directly: on the web the others come in later.
  */
 export const stackScreens: { [K in ScreenRouteName]: ComponentType<RootStackScreenProps<K>> } = {
   Home: Home,
-  ReminderForm: ReminderForm,
-  AllTags: AllTags,
-  TagsResults: TagsResults,
-  RecipeList: RecipeListScreen,
-  SearchRecipes: SearchRecipes,
-  SortedRecipeList: SortedRecipesList,
-  RecipeDetails: RecipeDetails,
+  ReminderForm: screens.ReminderForm,
+  AllTags: screens.AllTags,
+  TagsResults: screens.TagsResults,
+  RecipeList: screens.RecipeListScreen,
+  SearchRecipes: screens.SearchRecipes,
+  SortedRecipeList: screens.SortedRecipesList,
+  RecipeDetails: screens.RecipeDetails,
 };

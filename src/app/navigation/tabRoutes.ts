@@ -1,21 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { AboutApp } from '@/screens/about';
 import { Home } from '@/screens/home';
-import { FavoriteRecipes } from '@/screens/lists';
-import { Reminder } from '@/screens/reminder';
-import { ShoppingList } from '@/screens/shopping';
 
+import { offStartScreens as screens } from './screens';
 import type { TabParamList, TabScreenProps } from './types';
 
 /**
  * Which screen each tab shows. A screen's work replaces its placeholder here;
- * icons and headers stay with the tab container.
+ * icons and headers stay with the tab container. Only the home feed, the
+ * first tab, is imported directly: on the web the others come in later.
  */
 export const tabScreens: { [K in keyof TabParamList]: ComponentType<TabScreenProps<K>> } = {
   Home: Home,
-  Favorite: FavoriteRecipes,
-  Shopping: ShoppingList,
-  Reminder: Reminder,
-  AboutApp: AboutApp,
+  Favorite: screens.FavoriteRecipes,
+  Shopping: screens.ShoppingList,
+  Reminder: screens.Reminder,
+  AboutApp: screens.AboutApp,
 };

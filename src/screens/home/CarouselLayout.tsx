@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
-import { RecipePhoto } from '@/components';
+import { RecipePhoto } from '@/components/RecipePhoto';
 
 import { feedColors } from './feedColors';
 

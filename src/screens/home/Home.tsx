@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NativeAds, NativeAdsSmall } from '@/ads';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { type AppTheme, DarkTheme, LightTheme } from '@/app/theme';
-import { HorizontalListContainer, HorizontalListTitleNoBtn } from '@/components';
+import { HorizontalListContainer } from '@/components/HorizontalListContainer';
+import { HorizontalListTitleNoBtn } from '@/components/HorizontalListTitleNoBtn';
 import { statusBar } from '@/platform/status-bar';
 import { RecipeRepository, useMyListRecipes, useStore } from '@/store';
 

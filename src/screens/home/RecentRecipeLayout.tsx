@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
-import { type CardProps, RecipePhoto } from '@/components';
+import type { CardProps } from '@/components/CardLayout';
+import { RecipePhoto } from '@/components/RecipePhoto';
 
 import { feedColors } from './feedColors';
 

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
-import { type CardProps, RecipePhoto } from '@/components';
+import type { CardProps } from '@/components/CardLayout';
+import { RecipePhoto } from '@/components/RecipePhoto';
 import { formatNumber } from '@/utils/numbers';
 
 interface RecommendedCardProps {

@@ -1,0 +1,2 @@
+/** Android has every screen in its bundle already; only the web fetches some later. */
+export function usePreloadScreens(): void {}
