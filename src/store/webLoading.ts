@@ -55,7 +55,7 @@ function startEngine(): Promise<SqlJsStatic> {
   return Promise.all([compiled, started]).then(([, sql]) => sql);
 }
 
-/** Starts both downloads; later calls do nothing while they are under way or done. */
+/** Starts both downloads; a later call starts only what is not under way or done. */
 export function startLoading(): void {
   storeBytes ??= fetchStoreBytes();
   engine ??= startEngine();
