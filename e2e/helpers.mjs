@@ -35,6 +35,35 @@ const chromiumArgs = [
   '--no-first-run',
 ];
 
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+/**
+ * The clock the reminder tests start from. The pages run in UTC, so the day and time texts they
+ * show can be worked out here, independently of the app's own formatting.
+ */
+export const CLOCK_START = Date.UTC(2031, 4, 6, 9, 0);
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** A day as the reminder list heads it, e.g. "6 May 2031". */
+export const dayText = (ms) => {
+  const d = new Date(ms);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+};
+/** The value of a datetime-local field in UTC. */
+export const fieldValue = (ms) => new Date(ms).toISOString().slice(0, 16);
+
 /** A phone-sized window, as the app is laid out for. */
 export const phoneViewport = { width: 390, height: 844 };
 

@@ -12,8 +12,13 @@ import { fileURLToPath } from 'node:url';
 import {
   backgroundBehind,
   baseUrl,
+  CLOCK_START,
   createProfile,
+  dayText,
+  fieldValue,
+  HOUR,
   launchBrowser,
+  MINUTE,
   openApp,
   phoneViewport,
   recordNotifications,
@@ -35,31 +40,6 @@ const bundleId = appConfig.match(/const androidPackage = '([^']+)'/)[1];
 
 const backgrounds = { light: 'rgb(245, 245, 245)', dark: 'rgb(34, 36, 50)' };
 const bellColours = { on: 'rgb(0, 128, 0)', off: 'rgb(128, 128, 128)' };
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-// The journeys run in UTC, so the day and time texts can be worked out here.
-const START = Date.UTC(2031, 4, 6, 9, 0);
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const dayText = (ms) => {
-  const d = new Date(ms);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-};
-/** The value of a datetime-local field in UTC. */
-const fieldValue = (ms) => new Date(ms).toISOString().slice(0, 16);
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A row or card that shows a recipe's name and then its calories. */
@@ -460,17 +440,20 @@ const journeys = [
       await page.getByRole('button', { name: /^Add to my list/ }).click();
       await arrive(j, 'ReminderForm');
       await page.getByLabel('Title').fill('Sunday lunch');
-      await page.getByLabel('Date and time').fill(fieldValue(START + HOUR));
+      await page.getByLabel('Date and time').fill(fieldValue(CLOCK_START + HOUR));
       await page.getByRole('switch', { name: 'Remind me' }).check();
       await button(page, 'ADD TO MY LIST').click();
       await arrive(j, 'RecipeDetails');
       const saved = await myListCard('Sunday lunch').getAttribute('aria-label');
-      assert.match(saved, new RegExp(`, ${dayText(START + HOUR)}, 10:00 AM .*, reminder on$`));
+      assert.match(
+        saved,
+        new RegExp(`, ${dayText(CLOCK_START + HOUR)}, 10:00 AM .*, reminder on$`),
+      );
 
       await leaveRecipe(j);
       await page.getByRole('link', { name: 'Go back' }).click();
       await openTab(j, 'Reminder');
-      await heading(page, dayText(START + HOUR)).waitFor();
+      await heading(page, dayText(CLOCK_START + HOUR)).waitFor();
       await page.getByText('Sunday lunch', { exact: true }).waitFor();
       const bell = (state) => page.getByLabel(`Reminder ${state}`, { exact: true });
       assert.equal(await bell('on').evaluate((el) => getComputedStyle(el).color), bellColours.on);
@@ -479,7 +462,7 @@ const journeys = [
       await page.waitForFunction(() => window.shownNotifications.length > 0);
       assert.deepEqual(await shown(), [{ title: 'Sunday lunch', body: recipe.name }]);
 
-      ({ page } = await restart(START + 2 * HOUR));
+      ({ page } = await restart(CLOCK_START + 2 * HOUR));
       await openTab(j, 'Reminder');
       await bell('off').waitFor({ state: 'attached' });
       assert.equal(await bell('off').evaluate((el) => getComputedStyle(el).color), bellColours.off);
@@ -491,13 +474,13 @@ const journeys = [
       await arrive(j, 'ReminderForm');
       assert.equal(await page.getByLabel('Title').inputValue(), 'Sunday lunch');
       await page.getByLabel('Title').fill('Sunday dinner');
-      await page.getByLabel('Date and time').fill(fieldValue(START + 5 * HOUR));
+      await page.getByLabel('Date and time').fill(fieldValue(CLOCK_START + 5 * HOUR));
       await page.getByRole('switch', { name: 'Remind me' }).check();
       await button(page, 'UPDATE').click();
       await arrive(j, 'RecipeDetails');
       assert.match(
         await myListCard('Sunday dinner').getAttribute('aria-label'),
-        new RegExp(`, ${dayText(START + 5 * HOUR)}, 2:00 PM .*, reminder on$`),
+        new RegExp(`, ${dayText(CLOCK_START + 5 * HOUR)}, 2:00 PM .*, reminder on$`),
       );
 
       await myListCard('Sunday dinner').click();
@@ -565,7 +548,7 @@ describe('user journeys', { concurrency: 4 }, () => {
           return j;
         };
         try {
-          await start(START);
+          await start(CLOCK_START);
           await journey.walk(j, start);
           assert.deepEqual(j.errors, []);
           assert.deepEqual(j.offsite, [], 'nothing was fetched from another host');

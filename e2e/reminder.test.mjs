@@ -3,61 +3,31 @@
 // Functions passed to page.evaluate and addInitScript run in the page, where these exist:
 /* global document, window */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
+  CLOCK_START,
+  dayText,
+  fieldValue,
+  HOUR,
   injectAxe,
   launchBrowser,
   openApp,
   phoneViewport,
   recordNotifications,
+  MINUTE,
   runAxe,
   screenshot,
+  shippedRecipes,
   trackPageErrors,
   waitForApp,
 } from './helpers.mjs';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-// The page runs in UTC, so the texts it shows can be worked out here.
-const START = Date.UTC(2031, 4, 6, 9, 0);
-const dayHeading = (ms) => {
-  const d = new Date(ms);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-};
-/** The value of a datetime-local field in UTC. */
-const fieldValue = (ms) => new Date(ms).toISOString().slice(0, 16);
-
 const green = 'rgb(0, 128, 0)';
 const grey = 'rgb(128, 128, 128)';
 
-const recipeNames = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  return new Set(
-    readdirSync(dir)
-      .filter((name) => name.endsWith('.json'))
-      .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')))
-      .map((recipe) => recipe.name),
-  );
-})();
+const recipeNames = new Set(shippedRecipes.map((recipe) => recipe.name));
 
 /** Keeps the demo ad network from putting interstitials in the way. */
 function keepInterstitialsAway() {
@@ -88,7 +58,7 @@ async function newReminderPage(browser, { colorScheme = 'light', allowNotificati
   await recordNotifications(context);
   const page = await context.newPage();
   const errors = trackPageErrors(page);
-  await page.clock.install({ time: START });
+  await page.clock.install({ time: CLOCK_START });
   await openApp(page);
   return { context, page, errors };
 }
@@ -144,7 +114,7 @@ describe('a reminder from plan to delete', () => {
       const name = await openSomeRecipe(page);
       await addToMyListCard(page).click();
 
-      await fillForm(page, { title: 'Picnic drinks', at: START + HOUR });
+      await fillForm(page, { title: 'Picnic drinks', at: CLOCK_START + HOUR });
       await remindMe(page).check();
       await snap(page, 'reminder-form-light');
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
@@ -152,7 +122,7 @@ describe('a reminder from plan to delete', () => {
 
       await leaveRecipe(page);
       await openTab(page, 'Reminder');
-      await page.getByRole('heading', { name: dayHeading(START + HOUR) }).waitFor();
+      await page.getByRole('heading', { name: dayText(CLOCK_START + HOUR) }).waitFor();
       await page.getByText('Picnic drinks', { exact: true }).waitFor();
       await page.getByText('10:00 AM', { exact: true }).waitFor();
       assert.equal(await bellColour(page, 'on'), green);
@@ -173,7 +143,7 @@ describe('a reminder from plan to delete', () => {
       await page.getByRole('button', { name: `Options for ${name}` }).click();
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
       assert.equal(await page.getByLabel('Title').inputValue(), 'Picnic drinks');
-      const later = START + 3 * HOUR;
+      const later = CLOCK_START + 3 * HOUR;
       await fillForm(page, { title: 'Dinner drinks', at: later });
       await remindMe(page).check();
       await page.getByRole('button', { name: 'UPDATE' }).click();
@@ -220,7 +190,7 @@ describe('the reminder form', () => {
     try {
       await openSomeRecipe(page);
       await addToMyListCard(page).click();
-      await page.getByLabel('Date and time').fill(fieldValue(START - HOUR));
+      await page.getByLabel('Date and time').fill(fieldValue(CLOCK_START - HOUR));
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
 
       await page.getByText("Don't Leave it Empty!", { exact: true }).waitFor();
@@ -247,7 +217,7 @@ describe('the reminder form', () => {
       await page.getByText('Need permissions for reminder option', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Notification Permission' }).waitFor();
       assert.equal(await remindMe(page).count(), 0);
-      await fillForm(page, { title: 'No bell', at: START + HOUR });
+      await fillForm(page, { title: 'No bell', at: CLOCK_START + HOUR });
       await snap(page, 'reminder-form-panel-dark');
 
       await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
@@ -267,7 +237,7 @@ describe('the reminder form', () => {
     try {
       await openSomeRecipe(page);
       await addToMyListCard(page).click();
-      await fillForm(page, { title: 'Late snack', at: START + HOUR });
+      await fillForm(page, { title: 'Late snack', at: CLOCK_START + HOUR });
       await remindMe(page).check();
       await snap(page, 'reminder-form-dark');
     } finally {
@@ -289,7 +259,7 @@ describe('accessibility', () => {
         await injectAxe(page);
         const name = await openSomeRecipe(page);
         await addToMyListCard(page).click();
-        await fillForm(page, { title: '', at: START - HOUR });
+        await fillForm(page, { title: '', at: CLOCK_START - HOUR });
         await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
         await page.getByText('Select a later date.', { exact: true }).waitFor();
         // Checked at rest, once the shake (a quarter second) is over: mid-shake the texts stand
@@ -302,7 +272,7 @@ describe('accessibility', () => {
         );
         assert.deepEqual(await serious(page), [], 'the form with both error texts');
 
-        await fillForm(page, { title: 'Checked', at: START + HOUR });
+        await fillForm(page, { title: 'Checked', at: CLOCK_START + HOUR });
         await page.getByRole('button', { name: 'ADD TO MY LIST' }).click();
         await page.getByLabel('Title').waitFor({ state: 'detached' });
         await leaveRecipe(page);

@@ -1,7 +1,6 @@
 // Android: Google Mobile Ads (UMP consent, interstitials, native and banner ads); the web build
 // serves house ads from a local demo network instead. This is the only module that imports the
 // ads library: it breaks the web bundle and throws on import in Jest.
-import { createContext, useContext } from 'react';
 import { Image, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -16,6 +15,7 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { NativeAdProvider, useAd } from './nativeAdContext';
 import { createNativeAdRepositories } from './nativeAdRepository';
 import { starText } from './stars';
 import type {
@@ -117,16 +117,6 @@ export const adsSdk = {
   loadNativeAd: (repository) => repositories.take(repository),
 } satisfies AdsSdk;
 
-const AdContext = createContext<NativeAdData | null>(null);
-
-function useAd(): NativeAdData {
-  const ad = useContext(AdContext);
-  if (!ad) {
-    throw new Error('A native ad part must be placed inside NativeAdView');
-  }
-  return ad;
-}
-
 export const BannerAd = function BannerAd({
   unitId,
   requestOptions: options,
@@ -151,7 +141,7 @@ export const NativeAdView = function NativeAdView({ ad, style, children }: Nativ
   }
   return (
     <GoogleNativeAdView nativeAd={googleAd} style={style}>
-      <AdContext.Provider value={ad}>{children}</AdContext.Provider>
+      <NativeAdProvider ad={ad}>{children}</NativeAdProvider>
     </GoogleNativeAdView>
   );
 } satisfies AdViews['NativeAdView'];

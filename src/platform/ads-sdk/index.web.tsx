@@ -1,7 +1,7 @@
 // Web: a local demo ad network stands in for Google Mobile Ads, which has no web SDK. It serves
 // house ads like a real network (loads take time and can fail), asks for consent with a form of
 // its own, and logs every request in window.__blendoryAdRequests for the browser tests.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { browserStorage } from '../webStorage';
@@ -9,6 +9,7 @@ import { purposeConsentString } from './consent';
 import { HOUSE_AD_ASPECT_RATIO, type HouseAd, houseAds } from './demo/catalogue';
 import { showConsentForm, showInterstitialOverlay } from './demo/overlays';
 import { DEMO_SETTINGS_KEY, readDemoSettings } from './demo/settings';
+import { NativeAdProvider, useAd } from './nativeAdContext';
 import { createNativeAdRepositories } from './nativeAdRepository';
 import { starText } from './stars';
 import type {
@@ -232,16 +233,6 @@ export const adsSdk = {
   loadNativeAd: (repository) => repositories.take(repository),
 } satisfies AdsSdk;
 
-const AdContext = createContext<NativeAdData | null>(null);
-
-function useAd(): NativeAdData {
-  const ad = useContext(AdContext);
-  if (!ad) {
-    throw new Error('A native ad part must be placed inside NativeAdView');
-  }
-  return ad;
-}
-
 export const BannerAd = function BannerAd({
   unitId,
   requestOptions,
@@ -298,7 +289,7 @@ export const BannerAd = function BannerAd({
 export const NativeAdView = function NativeAdView({ ad, style, children }: NativeAdViewProps) {
   return (
     <View accessibilityLabel="Advertisement" style={style}>
-      <AdContext.Provider value={ad}>{children}</AdContext.Provider>
+      <NativeAdProvider ad={ad}>{children}</NativeAdProvider>
     </View>
   );
 } satisfies AdViews['NativeAdView'];
