@@ -76,6 +76,7 @@ const prototypes = new Map(schema.map((cls) => [cls.name, linkPrototype(cls)]));
 export class RecipeStore {
   private readonly objects = new Map<string, Map<number | string, LiveObject>>();
   private readonly listeners = new Set<(change: StoreChange) => void>();
+  private readonly closeHooks: (() => void)[] = [];
   /** Counts committed writes, so a reader can tell whether it missed one. */
   version = 0;
 
@@ -154,6 +155,18 @@ export class RecipeStore {
    * tells listeners. Nothing is cached or announced if any part fails.
    */
   write(writes: readonly FieldWrite[]): void {
+    this.commit(writes, this.persistence);
+  }
+
+  /**
+   * Applies writes that are stored already (another tab's journal entries):
+   * the same as `write`, but nothing is recorded again.
+   */
+  applyStored(writes: readonly FieldWrite[]): void {
+    this.commit(writes, undefined);
+  }
+
+  private commit(writes: readonly FieldWrite[], persistence: WritePersistence | undefined): void {
     if (writes.length === 0) return;
     for (const w of writes) {
       const cls = classOf(w.table);
@@ -168,7 +181,7 @@ export class RecipeStore {
           w.key,
         ]);
       }
-      this.persistence?.persist(writes);
+      persistence?.persist(writes);
     });
     const tables = new Set<string>();
     const keys = new Set<number | string>();
@@ -190,7 +203,13 @@ export class RecipeStore {
     };
   }
 
+  /** Runs `cleanup` when the store closes (listeners it holds outside itself). */
+  onClose(cleanup: () => void): void {
+    this.closeHooks.push(cleanup);
+  }
+
   close(): void {
+    for (const cleanup of this.closeHooks.splice(0)) cleanup();
     this.driver.close();
   }
 }

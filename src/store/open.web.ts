@@ -32,5 +32,9 @@ export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
       },
     );
   }
-  return openStoreImage(SQL, bytes, { name: cfg.path, storage: window.localStorage });
+  return openStoreImage(SQL, bytes, {
+    name: cfg.path,
+    storage: window.localStorage,
+    events: window,
+  });
 }

@@ -5,16 +5,23 @@ import { createSqlJsDriver } from './drivers/sqljs';
 import { RecipeStore } from './RecipeStore';
 import { classOf } from './RecipeStore';
 import { assertRecipeStore } from './validate';
-import { type KeyValueStorage, WebJournal } from './webJournal';
+import {
+  type KeyValueStorage,
+  type StorageChange,
+  type StorageEventSource,
+  WebJournal,
+} from './webJournal';
 
 /**
  * Opens a store image in memory and replays the journal of user state over
  * it. Used by the web build and by the tests, which pass their own storage.
+ * With `events`, entries other tabs add to the journal are applied as they
+ * are stored, so this tab shows their favourites, lists and settings too.
  */
 export function openStoreImage(
   SQL: SqlJsStatic,
   bytes: Uint8Array,
-  options: { name: string; storage?: KeyValueStorage },
+  options: { name: string; storage?: KeyValueStorage; events?: StorageEventSource },
 ): RecipeStore {
   const driver: SqlDriver = createSqlJsDriver(new SQL.Database(bytes));
   assertRecipeStore(driver, options.name);
@@ -32,5 +39,20 @@ export function openStoreImage(
     }
   });
   journal.compact(writes);
-  return new RecipeStore(driver, journal);
+  const store = new RecipeStore(driver, journal);
+  const { events } = options;
+  if (events) {
+    const onStorage = (change: StorageChange) => {
+      try {
+        const stored = journal.entryFrom(change);
+        if (stored) store.applyStored(stored);
+      } catch {
+        // A bad entry from elsewhere must not break this tab; the next open
+        // replays the journal and reports it there.
+      }
+    };
+    events.addEventListener('storage', onStorage);
+    store.onClose(() => events.removeEventListener('storage', onStorage));
+  }
+  return store;
 }

@@ -1,14 +1,35 @@
-import { createMemoryStorage, createTestStore, storeImage } from '@/test-utils/fixtureStore';
+import {
+  asOtherTab,
+  createMemoryStorage,
+  createStorageEvents,
+  createTestStore,
+  storeImage,
+} from '@/test-utils/fixtureStore';
 
 import { StoreOpenError } from './errors';
 import { RecipeRepository as repo } from './RecipeRepository';
+import type { FieldWrite } from './RecipeStore';
 import { config } from './schema';
 import { provideStore } from './sharedStore';
-import { JOURNAL_PREFIX } from './webJournal';
+import { JOURNAL_PREFIX, type KeyValueStorage, WebJournal } from './webJournal';
 
-async function reopen(storage: ReturnType<typeof createMemoryStorage>, image?: Uint8Array) {
+const ENTRY = `${JOURNAL_PREFIX}bundle.realm.j.`;
+const COUNTER = `${JOURNAL_PREFIX}bundle.realm.next`;
+
+async function reopen(storage: KeyValueStorage, image?: Uint8Array) {
   return createTestStore({ storage, image: image ?? (await storeImage()) });
 }
+
+const viewedAt = (n: number): FieldWrite => ({
+  table: 'Recipes',
+  key: 20,
+  field: 'recentView',
+  value: n,
+});
+
+/** The raw entry an older version of the app, one without the shared counter, leaves. */
+const legacyEntry = (writes: FieldWrite[]) =>
+  JSON.stringify(writes.map((w) => [w.table, w.key, w.field, w.value]));
 
 describe('web journal', () => {
   it('brings back every write after a reopen, each transaction whole', async () => {
@@ -42,9 +63,9 @@ describe('web journal', () => {
     const storage = createMemoryStorage();
     const store = await reopen(storage);
     await repo.addToMyList(store, repo.recipeById(store, 5)!, 1, 'a', false);
-    expect(storage.entries.size).toBe(1);
-    const [value] = storage.entries.values();
-    expect(JSON.parse(value)).toHaveLength(4);
+    const entries = [...storage.entries].filter(([key]) => key.startsWith(ENTRY));
+    expect(entries).toHaveLength(1);
+    expect(JSON.parse(entries[0][1])).toHaveLength(4);
   });
 
   it('keeps nothing of a transaction that failed to persist', async () => {
@@ -69,8 +90,8 @@ describe('web journal', () => {
     expect(r.favorite).toBe(true);
 
     await reopen(storage); // compacts
-    const keys = [...storage.entries.keys()];
-    expect(keys).toEqual([`${JOURNAL_PREFIX}bundle.realm.snapshot`]);
+    const keys = [...storage.entries.keys()].sort();
+    expect(keys).toEqual([COUNTER, `${JOURNAL_PREFIX}bundle.realm.snapshot`]);
     const third = await reopen(storage);
     expect(repo.recipeById(third, 10)!.favorite).toBe(true);
     await repo.favoriteRecipe(third, repo.recipeById(third, 10)!);
@@ -104,5 +125,173 @@ describe('web journal', () => {
     await expect(createTestStore({ image: new Uint8Array() })).rejects.toThrow(
       /damaged or is not a recipe store/,
     );
+  });
+});
+
+describe('web journal shared by several tabs', () => {
+  it('keeps every write of two tabs opened at the same time', async () => {
+    const storage = createMemoryStorage();
+    const a = await reopen(storage);
+    const b = await reopen(storage);
+    await repo.favoriteRecipe(a, repo.recipeById(a, 10)!);
+    await repo.addToMyList(b, repo.recipeById(b, 20)!, 7, 'Dinner', false);
+    await repo.favoriteRecipe(a, repo.recipeById(a, 30)!);
+    await repo.favoriteRecipe(b, repo.recipeById(b, 5)!);
+
+    const later = await reopen(storage);
+    expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+    expect(repo.recipeById(later, 20)!).toMatchObject({ addtoMyList: true, myListTitle: 'Dinner' });
+    expect(repo.recipeById(later, 30)!.favorite).toBe(true);
+    expect(repo.recipeById(later, 5)!.favorite).toBe(true);
+  });
+
+  it('writes past an entry it did not number instead of over it', async () => {
+    const storage = createMemoryStorage(
+      new Map([[`${ENTRY}1`, legacyEntry([{ ...viewedAt(1), key: 30 }])]]),
+    );
+    const store = await reopen(storage);
+    const older = legacyEntry([viewedAt(2)]);
+    storage.setItem(`${ENTRY}2`, older); // an older version's tab, numbering on its own
+    await repo.favoriteRecipe(store, repo.recipeById(store, 10)!);
+
+    expect(storage.entries.get(`${ENTRY}2`)).toBe(older);
+    const later = await reopen(storage);
+    expect(repo.recipeById(later, 30)!.recentView).toBe(1);
+    expect(repo.recipeById(later, 20)!.recentView).toBe(2);
+    expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+  });
+
+  it.each<[string, (storage: KeyValueStorage) => Promise<void>]>([
+    [
+      'a tab of this version',
+      async (storage) => {
+        const other = await reopen(storage);
+        for (let i = 1; i <= 200; i += 1) other.write([viewedAt(i)]);
+      },
+    ],
+    [
+      'an older version without the shared counter',
+      async (storage) => {
+        for (let i = 1; i <= 200; i += 1)
+          storage.setItem(`${ENTRY}${i}`, legacyEntry([viewedAt(i)]));
+      },
+    ],
+  ])(
+    'keeps a write of a tab opened before a later tab compacted what %s wrote',
+    async (_case, fill) => {
+      const storage = createMemoryStorage();
+      const early = await reopen(storage);
+      await fill(storage);
+      await reopen(storage); // compacts
+      expect(storage.entries.has(`${JOURNAL_PREFIX}bundle.realm.snapshot`)).toBe(true);
+
+      await repo.favoriteRecipe(early, repo.recipeById(early, 10)!);
+      const later = await reopen(storage);
+      expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+      expect(repo.recipeById(later, 20)!.recentView).toBe(200);
+    },
+  );
+
+  it('keeps an entry another tab stored between replay and compaction', async () => {
+    const storage = createMemoryStorage();
+    for (let i = 1; i <= 200; i += 1) storage.setItem(`${ENTRY}${i}`, legacyEntry([viewedAt(i)]));
+    const opening = new WebJournal(storage, 'bundle.realm');
+    const replayed = opening.replay();
+    const other = new WebJournal(storage, 'bundle.realm');
+    other.replay();
+    other.persist([{ table: 'Recipes', key: 10, field: 'favorite', value: true }]);
+    opening.compact(replayed);
+
+    expect(JSON.parse(storage.getItem(`${JOURNAL_PREFIX}bundle.realm.snapshot`)!)).toMatchObject({
+      upTo: 200,
+    });
+    expect(storage.entries.has(`${ENTRY}201`)).toBe(true);
+    const later = await reopen(storage);
+    expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+    expect(repo.recipeById(later, 20)!.recentView).toBe(200);
+  });
+});
+
+describe('web store following other tabs', () => {
+  async function twoTabs() {
+    const storage = createMemoryStorage();
+    const events = createStorageEvents();
+    const image = await storeImage();
+    const here = await createTestStore({ storage, events, image });
+    const there = await reopen(asOtherTab(storage, events), image);
+    const changes = jest.fn();
+    here.subscribe(changes);
+    return { storage, events, image, here, there, changes };
+  }
+
+  it('shows what another tab wrote in live objects and tells subscribers, storing nothing again', async () => {
+    const { storage, events, image, here, there, changes } = await twoTabs();
+    const bread = repo.recipeById(here, 10)!;
+    await repo.favoriteRecipe(there, repo.recipeById(there, 10)!);
+    const stored = new Map(storage.entries);
+    expect(bread.favorite).toBe(false);
+
+    events.deliver();
+    expect(bread.favorite).toBe(true);
+    expect(here.driver.get('SELECT favorite AS f FROM Recipes WHERE recipeID = 10')).toEqual({
+      f: 1,
+    });
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes.mock.calls[0][0]).toEqual({ tables: new Set(['Recipes']), keys: new Set([10]) });
+    expect(storage.entries).toEqual(stored);
+
+    // This tab's own next write still lands beside the other tab's.
+    await repo.favoriteRecipe(here, repo.recipeById(here, 30)!);
+    const later = await reopen(storage, image);
+    expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+    expect(repo.recipeById(later, 30)!.favorite).toBe(true);
+  });
+
+  it.each<[string, string | null, string | null, 'same' | 'other']>([
+    ['an entry that is not JSON', `${ENTRY}5`, '{oops', 'same'],
+    ['a field that is not user state', `${ENTRY}5`, '[["Recipes",10,"name","x"]]', 'same'],
+    ['a table that does not exist', `${ENTRY}5`, '[["Nope",10,"favorite",true]]', 'same'],
+    ['an entry that is not a list', `${ENTRY}5`, '{"Recipes":10}', 'same'],
+    ['a removed entry', `${ENTRY}5`, null, 'same'],
+    ['a cleared storage', null, null, 'same'],
+    [
+      "another store's entry",
+      `${JOURNAL_PREFIX}other.realm.j.5`,
+      '[["Recipes",10,"favorite",true]]',
+      'same',
+    ],
+    [
+      'a snapshot',
+      `${JOURNAL_PREFIX}bundle.realm.snapshot`,
+      '{"upTo":5,"writes":[["Recipes",10,"favorite",true]]}',
+      'same',
+    ],
+    ['an entry in another storage area', `${ENTRY}5`, '[["Recipes",10,"favorite",true]]', 'other'],
+  ])('ignores %s and keeps following', async (_case, key, newValue, area) => {
+    const { storage, events, here, changes } = await twoTabs();
+    const bread = repo.recipeById(here, 10)!;
+    const before = { ...bread };
+    events.queue({ key, newValue, storageArea: area === 'same' ? storage : createMemoryStorage() });
+    events.queue({
+      key: `${ENTRY}6`,
+      newValue: '[["Recipes",30,"favorite",true]]',
+      storageArea: storage,
+    });
+
+    expect(() => events.deliver()).not.toThrow();
+    expect({ ...bread }).toEqual(before);
+    expect(here.driver.get('SELECT name, favorite FROM Recipes WHERE recipeID = 10')).toEqual({
+      name: before.name,
+      favorite: 0,
+    });
+    expect(repo.recipeById(here, 30)!.favorite).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening once closed', async () => {
+    const { events, here } = await twoTabs();
+    expect(events.listening).toBe(1);
+    here.close();
+    expect(events.listening).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 
 import { openStoreImage } from '@/store/openSqlJs';
 import type { RecipeStore } from '@/store/RecipeStore';
-import type { KeyValueStorage } from '@/store/webJournal';
+import type { KeyValueStorage, StorageChange, StorageEventSource } from '@/store/webJournal';
 
 import { buildStore, type RecipeSource } from '../../scripts/storeBuilder';
 
@@ -96,6 +96,57 @@ export function createMemoryStorage(initial?: Map<string, string>): KeyValueStor
   };
 }
 
+/**
+ * Stand-in for `window` as a source of `storage` events. As in a browser,
+ * events arrive later, not inside the write that caused them: `deliver` hands
+ * out the ones queued so far.
+ */
+export function createStorageEvents(): StorageEventSource & {
+  queue(change: StorageChange): void;
+  deliver(): void;
+  readonly listening: number;
+} {
+  const listeners = new Set<(change: StorageChange) => void>();
+  const queued: StorageChange[] = [];
+  return {
+    addEventListener: (_type, listener) => void listeners.add(listener),
+    removeEventListener: (_type, listener) => void listeners.delete(listener),
+    queue: (change) => void queued.push(change),
+    deliver() {
+      for (const change of queued.splice(0))
+        for (const listener of [...listeners]) listener(change);
+    },
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
+
+/**
+ * `storage` as another tab sees it: what that tab stores is announced to
+ * `events`, the way a browser tells every other tab of the same origin.
+ */
+export function asOtherTab(
+  storage: KeyValueStorage,
+  events: ReturnType<typeof createStorageEvents>,
+): KeyValueStorage {
+  return {
+    getItem: (k) => storage.getItem(k),
+    setItem(k, v) {
+      storage.setItem(k, v);
+      events.queue({ key: k, newValue: v, storageArea: storage });
+    },
+    removeItem(k) {
+      storage.removeItem(k);
+      events.queue({ key: k, newValue: null, storageArea: storage });
+    },
+    get length() {
+      return storage.length;
+    },
+    key: (i) => storage.key(i),
+  };
+}
+
 const sqlJs = initSqlJs();
 
 export async function storeImage(
@@ -108,15 +159,23 @@ export async function storeImage(
   return bytes;
 }
 
-/** A real sql.js store built from `recipes`, with the web journal over `storage` when given. */
+/**
+ * A real sql.js store built from `recipes`, with the web journal over `storage`
+ * when given, following other tabs through `events`.
+ */
 export async function createTestStore(
   options: {
     recipes?: readonly RecipeSource[];
     storage?: KeyValueStorage;
+    events?: StorageEventSource;
     image?: Uint8Array;
   } = {},
 ): Promise<RecipeStore> {
   const SQL = await sqlJs;
   const image = options.image ?? (await storeImage(options.recipes));
-  return openStoreImage(SQL, image, { name: 'bundle.realm', storage: options.storage });
+  return openStoreImage(SQL, image, {
+    name: 'bundle.realm',
+    storage: options.storage,
+    events: options.events,
+  });
 }
