@@ -18,6 +18,9 @@ const ads = {
 // Also under `extra`: the web build's manifest leaves out the android block.
 const androidPackage = 'com.blendory.app';
 
+// The light theme's primary colour, behind the launcher icon and the launch screen.
+const brandGreen = '#2E7D32';
+
 const userTrackingUsageDescription =
   'This identifier will be used to deliver personalized ads to you.';
 
@@ -28,16 +31,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Painted by scripts/make-icons.mjs.
+  icon: './assets/icon.png',
   android: {
     package: androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandGreen },
     permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-notifications',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        backgroundColor: brandGreen,
+        // The dark theme's background, so a dark phone is not lit up green at every start.
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#222432' },
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

@@ -295,6 +295,44 @@ describe('ads in the lists and on the recipe page', () => {
 });
 
 describe('user state', () => {
+  it('keeps two tabs in step: each shows the favourite made in the other, and both are kept', async () => {
+    const second = sameCategory[1];
+    const { context, page: one, errors } = await newVisitor();
+    try {
+      // Both tabs are open before either writes, so both start from the same journal.
+      const other = await context.newPage();
+      const otherErrors = trackPageErrors(other);
+      await openApp(other);
+      const heartOn = (page, name) =>
+        listRow(page, name).getByRole('img', { name: 'Favourite', exact: true });
+
+      // A tab in the background barely runs, as for a user who switches between them.
+      await one.bringToFront();
+      await openFirstRecipe(one);
+      await favouriteSwitch(one).click();
+
+      await other.bringToFront();
+      await openCategoryList(other);
+      await heartOn(other, first.name).waitFor();
+      await listRow(other, second.name).click();
+      await heading(other, second.name).waitFor();
+      await favouriteSwitch(other).click();
+      assert.equal(await favouriteSwitch(other).getAttribute('aria-checked'), 'true');
+
+      await one.bringToFront();
+      await button(one, 'Back').click();
+      await heartOn(one, second.name).waitFor();
+
+      await openApp(one);
+      await one.getByRole('tab', { name: 'Favorite' }).click();
+      await listRow(one, first.name).waitFor();
+      await listRow(one, second.name).waitFor();
+      assert.deepEqual([...errors, ...otherErrors], []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps a favourite and a ticked ingredient across a reload and a closed browser', async () => {
     const profile = await createProfile();
     const ingredient = first.ingredients[0].items[0];

@@ -15,7 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { paintToFiles } from './canvasPainter.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const recipesDir = path.join(root, 'data', 'recipes');
@@ -173,32 +173,10 @@ async function main() {
   }
   fs.mkdirSync(path.join(photosDir, 'recipes'), { recursive: true });
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    let bytes = 0;
-    for (const job of jobs) {
-      const dataUrl = await page.evaluate(paint, job);
-      const data = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-      fs.writeFileSync(job.file, data);
-      bytes += data.length;
-      console.log(
-        `${path.relative(root, job.file)}  ${job.kind}  ${(data.length / 1024).toFixed(1)} KB`,
-      );
-    }
-    console.log(`${jobs.length} images, ${(bytes / 1024).toFixed(0)} KB in all`);
-  } finally {
-    await browser.close();
-  }
+  const bytes = await paintToFiles(jobs, paint, (job, size) =>
+    console.log(`${path.relative(root, job.file)}  ${job.kind}  ${(size / 1024).toFixed(1)} KB`),
+  );
+  console.log(`${jobs.length} images, ${(bytes / 1024).toFixed(0)} KB in all`);
 }
 
 // Runs inside the browser page: everything it needs is defined inside it.

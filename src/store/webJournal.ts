@@ -180,8 +180,8 @@ export class WebJournal implements WritePersistence {
     const latest = new Map<string, Entry>();
     for (const w of writes)
       latest.set(`${w.table}\u0000${w.key}\u0000${w.field}`, [w.table, w.key, w.field, w.value]);
-    // A tab open from before, or a version without the counter, must not
-    // number its next entry at or below the mark, where replay skips it.
+    // A tab opened before this one must not number its next entry at or
+    // below the mark, where replay skips it.
     this.raiseCounter(upTo + 1);
     this.storage.setItem(this.snapshotKey, JSON.stringify({ upTo, writes: [...latest.values()] }));
     for (const n of numbers) this.storage.removeItem(`${this.entryPrefix}${n}`);
