@@ -266,32 +266,46 @@ describe('ads in the lists and on the recipe page', () => {
     }
   });
 
-  it('on a fresh store show the interstitial on the first card tap only, and open the recipe once it is closed', async () => {
-    const { context, page } = await visit('?adsDelay=0');
-    try {
-      await openCategoryList(page);
-      await page.waitForFunction(() =>
-        (window.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
-      );
-      // The load is answered at once, after the request.
-      await page.waitForTimeout(200);
+  // However the interstitial is closed, the recipe opens after it, and the history is left as
+  // if no ad had been there: Back from the recipe returns to the list.
+  const waysToClose = [
+    ['its Close button', (page) => page.getByRole('button', { name: 'Close ad' }).click()],
+    ["the browser's Back button", (page) => page.goBack()],
+    ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [way, closeAd] of waysToClose) {
+    it(`on a fresh store show the interstitial on the first card tap only, and open the recipe once it is closed with ${way}`, async () => {
+      const { context, page } = await visit('?adsDelay=0');
+      const errors = trackPageErrors(page);
+      try {
+        await openCategoryList(page);
+        await page.waitForFunction(() =>
+          (window.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
+        );
+        // The load is answered at once, after the request.
+        await page.waitForTimeout(200);
 
-      await listRow(page, sameCategory[0].name).click();
-      await interstitial(page).waitFor();
-      assert.equal(await heading(page, sameCategory[0].name).count(), 0);
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await heading(page, sameCategory[0].name).waitFor();
-
-      for (const recipe of sameCategory.slice(1, 3)) {
-        await button(page, 'Back').click();
-        await listRow(page, recipe.name).click();
-        await heading(page, recipe.name).waitFor();
+        await listRow(page, sameCategory[0].name).click();
+        await interstitial(page).waitFor();
+        assert.equal(await heading(page, sameCategory[0].name).count(), 0);
+        await closeAd(page);
+        await heading(page, sameCategory[0].name).waitFor();
         assert.equal(await interstitial(page).count(), 0);
+
+        await page.goBack();
+        await heading(page, `${category} Recipes`).waitFor();
+        for (const recipe of sameCategory.slice(1, 3)) {
+          await listRow(page, recipe.name).click();
+          await heading(page, recipe.name).waitFor();
+          assert.equal(await interstitial(page).count(), 0);
+          await button(page, 'Back').click();
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
       }
-    } finally {
-      await context.close();
-    }
-  });
+    });
+  }
 });
 
 describe('user state', () => {

@@ -140,6 +140,12 @@ describe('a reminder from plan to delete', () => {
       await page.getByLabel('Reminder off', { exact: true }).waitFor();
       assert.equal(await bellColour(page, 'off'), grey);
 
+      // The browser's Back closes the sheet and leaves the list where it was.
+      await page.getByRole('button', { name: `Options for ${name}` }).click();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Edit', exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('Picnic drinks', { exact: true }).waitFor();
+
       await page.getByRole('button', { name: `Options for ${name}` }).click();
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
       assert.equal(await page.getByLabel('Title').inputValue(), 'Picnic drinks');

@@ -308,7 +308,7 @@ describe('shopping list', () => {
     }
   });
 
-  it('closes the sheet on a touch beside it or on Escape, changing nothing', async () => {
+  it("closes the sheet on a touch beside it, on Escape or on the browser's Back, changing nothing", async () => {
     const { context, page } = await newAppPage(browser);
     try {
       await openSearch(page);
@@ -318,7 +318,12 @@ describe('shopping list', () => {
       await reload(page);
       await openShoppingTab(page);
 
-      for (const close of [() => page.mouse.click(20, 120), () => page.keyboard.press('Escape')]) {
+      const closers = [
+        () => page.mouse.click(20, 120),
+        () => page.keyboard.press('Escape'),
+        () => page.goBack(),
+      ];
+      for (const close of closers) {
         await trash(page);
         // A touch on the sheet between its choices does nothing.
         const last = await page.getByRole('button', { name: 'Delete all' }).boundingBox();
@@ -328,6 +333,8 @@ describe('shopping list', () => {
         await close();
         await page.getByRole('button', { name: 'Delete all' }).waitFor({ state: 'detached' });
         assert.equal(await checked(page, oats), false);
+        // Back closed the sheet only, not the tab beneath it.
+        await page.getByRole('tab', { name: 'Shopping', selected: true }).waitFor();
       }
     } finally {
       await context.close();

@@ -122,6 +122,21 @@ export function useMyListRecipes(): Recipe[] {
   );
 }
 
+/**
+ * The recently viewed recipes, newest first; follows the store. The recipe page stamps a
+ * recipe a moment after it closes, so the feed, already back in view, must see the stamp land.
+ */
+export function useRecentlyViewedRecipes(): Recipe[] {
+  const store = useStore();
+  return useLiveQuery(
+    store,
+    RECIPES,
+    'recipeID',
+    () => RecipeRepository.allRecentlyViewedRecipes(store),
+    [],
+  );
+}
+
 export const RecipeRepository = {
   // Reads: run at the call and pass every failure on.
 

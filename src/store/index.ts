@@ -5,6 +5,7 @@ export {
   RecipeRepository,
   useFavoriteRecipes,
   useMyListRecipes,
+  useRecentlyViewedRecipes,
   useRecipesByCategories,
   useUpdateReminder,
 } from './RecipeRepository';

@@ -1,6 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { back } from '@/platform/back';
+
 import type { RootStackParamList } from './types';
 
 /**
@@ -20,15 +22,15 @@ export function useBrowserBack(
         onGuardEntry = true;
       }
     };
-    const onPopState = () => {
+    const stopAnswering = back.onBack(() => {
       onGuardEntry = false;
       if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-    };
+      return true;
+    });
     const unsubscribe = navigation.addListener('state', guard);
-    window.addEventListener('popstate', onPopState);
     return () => {
       unsubscribe();
-      window.removeEventListener('popstate', onPopState);
+      stopAnswering();
     };
   }, [navigation]);
 }

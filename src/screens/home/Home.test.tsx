@@ -118,6 +118,27 @@ describe('Home feed sections', () => {
     ]);
   });
 
+  it('shows a recipe under "Recently Viewed" once its stamp lands, though the feed is already in view', async () => {
+    const store = await createTestStore();
+    provideStore(config, store);
+    await openHome(store);
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
+
+    // The recipe page stamps the recipe a moment after it closes, when the feed is back.
+    await act(() =>
+      RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, 20)!),
+    );
+    await showWholeFeed();
+
+    expect(sections().slice(0, 5)).toEqual([
+      'NativeAdsSmall',
+      'Most populer',
+      'Recommended',
+      'Recently Viewed',
+      'NativeAds',
+    ]);
+  });
+
   it.each<[number, number[]]>([
     [3, []],
     [4, [3]],

@@ -9,7 +9,7 @@ import { type AppTheme, DarkTheme, LightTheme } from '@/app/theme';
 import { HorizontalListContainer } from '@/components/HorizontalListContainer';
 import { HorizontalListTitleNoBtn } from '@/components/HorizontalListTitleNoBtn';
 import { statusBar } from '@/platform/status-bar';
-import { RecipeRepository, useMyListRecipes, useStore } from '@/store';
+import { useMyListRecipes, useRecentlyViewedRecipes, useStore } from '@/store';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
 import { AlreadyHaveIngredients } from './AlreadyHaveIngredients';
@@ -78,19 +78,8 @@ export function Home() {
   const onCardSelect = useOpenRecipe();
 
   const [feed] = useState(() => readFeed(store));
-  const [recent, setRecent] = useState(() => RecipeRepository.allRecentlyViewedRecipes(store));
+  const recent = useRecentlyViewedRecipes();
   const myList = useMyListRecipes();
-
-  // A recipe just opened stands first when the user comes back.
-  useEffect(() => {
-    const reread = () => setRecent(RecipeRepository.allRecentlyViewedRecipes(store));
-    const offFocus = navigation.addListener('focus', reread);
-    const offBlur = navigation.addListener('blur', reread);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, store]);
 
   useOnFirstShow(() => {
     statusBar.setBackgroundColor(colors.notification);

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
@@ -16,7 +17,9 @@ export function SortedRecipesList({ navigation, route }: RootStackScreenProps<'S
   const store = useStore();
   useFirstShowTitle(navigation, () => headerTitle);
   const onSelect = useOpenRecipe();
-  // Read on every draw rather than held: the list is not a live query.
+  // Read on every draw rather than held: the list is not a live query. Coming back into view
+  // is a draw too, so a heart changed on the recipe page shows on the way back.
+  useIsFocused();
   const recipes = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy);
 
   return (

@@ -74,18 +74,25 @@ describe('recipe list screens', () => {
     expect(rowNames()).toEqual(['Tomato Soup']);
   });
 
-  it('opens the touched row’s recipe and shows its new heart on the way back', async () => {
-    const app = await renderScreen({ route: 'TagsResults', params: { tags: ['banana'] } });
+  // Neither list is a live query; both read again when they come back into view.
+  it.each<Opening>([
+    ['TagsResults', { tags: ['banana'] }],
+    ['SortedRecipeList', { orderRow: 'fat', orderBy: true, headerTitle: 'High Fat' }],
+  ])(
+    '%s opens the touched row’s recipe and shows its new heart on the way back',
+    async (route, params) => {
+      const app = await renderScreen({ route, params } as Parameters<typeof renderScreen>[0]);
 
-    await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
-    expect(app.currentRoute()).toMatchObject({ name: 'RecipeDetails', params: { recipeID: 10 } });
-    await fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
+      expect(app.currentRoute()).toMatchObject({ name: 'RecipeDetails', params: { recipeID: 10 } });
+      await fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
-    expect(app.currentRoute()?.name).toBe('TagsResults');
-    const row = screen.getByRole('button', { name: recipeNamed('Banana Bread') });
-    expect(within(row).getByLabelText('Favourite')).toBeOnTheScreen();
-  });
+      expect(app.currentRoute()?.name).toBe(route);
+      const row = screen.getByRole('button', { name: recipeNamed('Banana Bread') });
+      expect(within(row).getByLabelText('Favourite')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('FavoriteRecipes', () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import { fixedColors, RecipePhoto } from '@/components';
+import { useBackCloses } from '@/platform/back/useBackCloses';
 import type { Recipe } from '@/store';
 import { useTimeDate } from '@/utils/time';
 
@@ -31,6 +32,7 @@ export function ReminderLayout({
   const [optionsOpen, setOptionsOpen] = useState(false);
   const { time, day, date, month, year } = useTimeDate(recipe.timeAndDate);
   const closeOptions = () => setOptionsOpen(false);
+  useBackCloses(optionsOpen, closeOptions);
   const ripple = { color: colors.border };
 
   return (

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
+import { useBackCloses } from '@/platform/back/useBackCloses';
 
 import { shoppingColors } from './shoppingColors';
 
@@ -14,6 +15,7 @@ export interface DeleteSheetProps {
 /** The two ways to clear one recipe's ingredients; the surround and the back action close it. */
 export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: DeleteSheetProps) {
   const colors = useThemeColors();
+  useBackCloses(visible, onClose);
   return (
     <Modal
       testID="delete-sheet"

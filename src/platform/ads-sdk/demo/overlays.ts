@@ -1,5 +1,6 @@
 // Full-screen pieces of the demo ad network, drawn straight into the page (outside the React
 // tree) because the ad SDK shows them on a call, the way the real SDK opens its own activity.
+import { back } from '../../back';
 import { TCF_PURPOSE_COUNT } from '../consent';
 
 type Style = Partial<CSSStyleDeclaration>;
@@ -56,6 +57,43 @@ function button(label: string, style: Style, onPress: () => void): HTMLButtonEle
   return node;
 }
 
+/**
+ * The ways out of a full-screen ad: its close button, the Escape key, and the browser's Back
+ * button, which closes it as the phone's back button does instead of the screen beneath. A
+ * close by button or key gives Back up first, so `onClose` meets the history as it was.
+ */
+function waysOut(backdrop: HTMLElement, onClose: () => void) {
+  let open = true;
+  const takeDown = () => {
+    if (!open) return false;
+    open = false;
+    backdrop.remove();
+    document.removeEventListener('keydown', onKeyDown, true);
+    return true;
+  };
+  const hold = back.holdBack(() => {
+    if (takeDown()) onClose();
+  });
+  const close = () => {
+    if (takeDown()) void hold.release().then(onClose);
+  };
+  function onKeyDown(event: KeyboardEvent) {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    }
+  }
+  document.addEventListener('keydown', onKeyDown, true);
+  return {
+    /** The user closed the ad. */
+    close,
+    /** The ad is taken away without the user: nothing is told. */
+    remove: () => {
+      if (takeDown()) void hold.release();
+    },
+  };
+}
+
 export interface InterstitialContent {
   headline: string;
   body: string;
@@ -106,13 +144,7 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
     () => undefined,
   );
 
-  let open = true;
-  const remove = () => {
-    if (open) {
-      open = false;
-      backdrop.remove();
-    }
-  };
+  const closer = waysOut(backdrop, onClose);
   const close = button(
     'Close ad',
     {
@@ -124,17 +156,14 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
       color: '#ffffff',
       fontSize: '14px',
     },
-    () => {
-      remove();
-      onClose();
-    },
+    closer.close,
   );
 
   card.append(close, badge, picture, header, body, callToAction);
   backdrop.append(card);
   document.body.append(backdrop);
   close.focus();
-  return remove;
+  return closer.remove;
 }
 
 const purposeNames: readonly string[] = [

@@ -1,0 +1,84 @@
+import { createBrowserBack } from './browserBack';
+
+/** A browser's history: steps back land a moment later, as popstate events, in order. */
+function fakeBrowser() {
+  const listeners: (() => void)[] = [];
+  let depth = 0;
+  const history = {
+    pushState: () => {
+      depth += 1;
+    },
+    back: () => {
+      setTimeout(() => {
+        depth -= 1;
+        listeners.forEach((listener) => listener());
+      });
+    },
+  };
+  return {
+    win: { history, addEventListener: (_type: 'popstate', l: () => void) => listeners.push(l) },
+    pressBack: () => history.back(),
+    depth: () => depth,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setUp() {
+  const browser = fakeBrowser();
+  const back = createBrowserBack(browser.win);
+  const said: string[] = [];
+  back.onBack(() => {
+    said.push('navigation');
+    return true;
+  });
+  const hold = (name: string) => back.holdBack(() => said.push(name));
+  return { browser, back, said, hold };
+}
+
+describe('the browser Back button', () => {
+  it('closes what was shown last first, and reaches the navigation only when nothing is held', async () => {
+    const { browser, said, hold } = setUp();
+    hold('sheet');
+    hold('ad');
+    for (let i = 0; i < 3; i += 1) {
+      browser.pressBack();
+      await settle();
+    }
+    expect(said).toEqual(['ad', 'sheet', 'navigation']);
+  });
+
+  it('lets a hold closed some other way give its history entry up without anyone being told', async () => {
+    const { browser, said, hold } = setUp();
+    const sheet = hold('sheet');
+    expect(browser.depth()).toBe(1);
+    const gone = sheet.release();
+    void sheet.release();
+    await gone;
+    await settle();
+    expect(browser.depth()).toBe(0);
+    expect(said).toEqual([]);
+  });
+
+  it('sends a press made right after a release to what is beneath, not to the released hold', async () => {
+    const { browser, said, hold } = setUp();
+    hold('sheet').release();
+    browser.pressBack();
+    await settle();
+    expect(said).toEqual(['navigation']);
+  });
+
+  it('asks the newest answerer first and goes on while answerers decline', async () => {
+    const { browser, back, said } = setUp();
+    const stop = back.onBack(() => {
+      said.push('declines');
+      return false;
+    });
+    browser.pressBack();
+    await settle();
+    stop();
+    browser.pressBack();
+    await settle();
+    expect(said).toEqual(['declines', 'navigation', 'navigation']);
+  });
+});
