@@ -101,43 +101,35 @@ describe('Home feed sections', () => {
     ]);
   });
 
-  it('shows "Recently Viewed" between "Recommended" and the ad once a recipe was viewed', async () => {
-    const store = await createTestStore();
-    provideStore(config, store);
-    await RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, 20)!);
+  // The recipe page stamps a recipe a moment after it closes, when the feed may be back in view.
+  it.each([
+    ['before the feed opens', true],
+    ['while the feed is in view', false],
+  ])(
+    'shows "Recently Viewed" between "Recommended" and the ad once a recipe is viewed %s',
+    async (_when, viewedFirst) => {
+      const store = await createTestStore();
+      provideStore(config, store);
+      const view = () =>
+        RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, 20)!);
+      if (viewedFirst) await view();
 
-    await openHome(store);
-    await showWholeFeed();
+      await openHome(store);
+      if (!viewedFirst) {
+        expect(screen.queryByText('Recently Viewed')).toBeNull();
+        await act(view);
+      }
+      await showWholeFeed();
 
-    expect(sections().slice(0, 5)).toEqual([
-      'NativeAdsSmall',
-      'Most populer',
-      'Recommended',
-      'Recently Viewed',
-      'NativeAds',
-    ]);
-  });
-
-  it('shows a recipe under "Recently Viewed" once its stamp lands, though the feed is already in view', async () => {
-    const store = await createTestStore();
-    provideStore(config, store);
-    await openHome(store);
-    expect(screen.queryByText('Recently Viewed')).toBeNull();
-
-    // The recipe page stamps the recipe a moment after it closes, when the feed is back.
-    await act(() =>
-      RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, 20)!),
-    );
-    await showWholeFeed();
-
-    expect(sections().slice(0, 5)).toEqual([
-      'NativeAdsSmall',
-      'Most populer',
-      'Recommended',
-      'Recently Viewed',
-      'NativeAds',
-    ]);
-  });
+      expect(sections().slice(0, 5)).toEqual([
+        'NativeAdsSmall',
+        'Most populer',
+        'Recommended',
+        'Recently Viewed',
+        'NativeAds',
+      ]);
+    },
+  );
 
   it.each<[number, number[]]>([
     [3, []],
