@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { copyShippedStore, logBackgroundEvent } from '@/app/startup';
+import { keyboard } from '@/platform/keyboard';
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { earlyStoreOpen } from '@/store/preload';
@@ -19,6 +20,7 @@ void copyShippedStore();
 notifications.setBackgroundEventHandler(logBackgroundEvent);
 // Keeps the splash up until App has opened the store.
 splash.preventAutoHide();
+keyboard.enableSpaceActivation();
 // Registered as Expo's "main" component; the system shows it under the
 // manifest's name, Blendory. Android asks for it as soon as this script has
 // run. The web store usually opens moments after, so the first draw waits a

@@ -439,3 +439,117 @@ describe('icon-only controls are named', () => {
     });
   }
 });
+
+describe('keyboard', () => {
+  async function visit(query = '') {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    await openApp(page, `${baseUrl}/${query}`);
+    return { context, page };
+  }
+  it('works tick boxes, the heart and the tabs with Space as with Enter, without scrolling', async () => {
+    const { context, page } = await visit('?ads=fail');
+    try {
+      await openCategory(page);
+      await openRecipe(
+        page,
+        topList(page).getByRole('button', { name: recipeNamed(planned.name) }),
+        planned.name,
+      );
+      const controls = [
+        page.getByRole('switch', { name: 'Favourite' }),
+        page.getByRole('checkbox', { name: firstItem, exact: true }),
+      ];
+      for (const control of controls) {
+        await control.focus();
+        const before = await control.boundingBox();
+        await page.keyboard.press('Space');
+        assert.equal(await control.getAttribute('aria-checked'), 'true');
+        assert.deepEqual(await control.boundingBox(), before, 'Space must not scroll the page');
+        await page.keyboard.press('Enter');
+        assert.equal(await control.getAttribute('aria-checked'), 'false');
+      }
+
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      const favourites = page.getByRole('tab', { name: 'Favorite', exact: true });
+      await favourites.focus();
+      await page.keyboard.press('Space');
+      await settle(page, 'Favorite');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('finds the screen title at heading level 1 and its sections below it', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const outline = async (levels) => {
+      for (const [name, level] of levels) {
+        await page.getByRole('heading', { name, level, exact: true }).first().waitFor();
+      }
+    };
+    try {
+      await outline([
+        ["Let's cook something delicious", 1],
+        ['Most populer', 2],
+      ]);
+      await openCategory(page);
+      const card = topList(page).getByRole('button', { name: recipeNamed(planned.name) });
+      await openRecipe(page, card, planned.name);
+      await outline([
+        [planned.name, 1],
+        ['INGREDIENTS', 2],
+        ['INSTRUCTIONS', 2],
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [dialog, query, reach, close] of [
+    [
+      'the interstitial',
+      '?adsDelay=0',
+      async (page) => {
+        await openCategory(page);
+        await page.waitForTimeout(300);
+        const card = topList(page).getByRole('button', { name: recipeNamed(planned.name) });
+        await card.focus();
+        await page.keyboard.press('Enter');
+        return page.getByRole('dialog', { name: 'Advertisement' });
+      },
+      (page) => page.keyboard.press('Escape'),
+    ],
+    [
+      'the consent form',
+      '?consent=required&adsDelay=0',
+      async (page) => page.getByRole('dialog', { name: 'Blendory asks for your consent' }),
+      (page) => button(page, 'Refuse').click(),
+    ],
+  ]) {
+    it(`keeps the focus inside ${dialog} and the app behind it out of reach`, async () => {
+      const { context, page } = await visit(query);
+      try {
+        const shown = await reach(page);
+        await shown.waitFor();
+        for (let i = 0; i < 25; i += 1) {
+          assert.ok(
+            await shown.evaluate((el) => el.contains(document.activeElement)),
+            `Tab ${i} left the dialog`,
+          );
+          await page.keyboard.press('Tab');
+        }
+        assert.equal(
+          await page.locator('#root').evaluate((el) => el.inert),
+          true,
+          'the app behind is inert',
+        );
+        await close(page);
+        await shown.waitFor({ state: 'detached' });
+        assert.equal(await page.locator('#root').evaluate((el) => el.inert), false);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

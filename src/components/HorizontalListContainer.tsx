@@ -5,6 +5,7 @@ import { useThemeColors } from '@/app/theme';
 import { useRecipesByCategories } from '@/store';
 
 import { Button } from './Button';
+import { headingLevel } from './headingLevel';
 import { HorizontalList } from './HorizontalList';
 
 export interface HorizontalListContainerProps {
@@ -29,7 +30,11 @@ export const HorizontalListContainer = memo(function HorizontalListContainer({
   return (
     <View>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(2)}
+          style={[styles.title, { color: colors.text }]}
+        >
           {categorie}
         </Text>
         <Button

@@ -5,6 +5,7 @@ import { useThemeColors } from '@/app/theme';
 import type { Recipe } from '@/store';
 
 import type { CardProps } from './CardLayout';
+import { headingLevel } from './headingLevel';
 import { useBoundSelect } from './useBoundSelect';
 
 export interface HorizontalListTitleNoBtnProps {
@@ -35,7 +36,11 @@ export function HorizontalListTitleNoBtn({
   );
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        style={[styles.title, { color: colors.text }]}
+      >
         {title}
       </Text>
       <FlatList

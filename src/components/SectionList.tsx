@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 
+import { headingLevel } from './headingLevel';
+
 export interface SectionListProps {
   headingTitle: string;
   children?: ReactNode;
@@ -14,7 +16,11 @@ export const SectionList = memo(function SectionList({ headingTitle, children }:
   return (
     <View style={[styles.block, { backgroundColor: colors.background }]}>
       <View style={[styles.band, { backgroundColor: colors.card }]}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(2)}
+          style={[styles.heading, { color: colors.text }]}
+        >
           {headingTitle.toUpperCase()}
         </Text>
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
 import { useThemeColors } from '@/app/theme';
+import { headingLevel } from '@/components/headingLevel';
 import type { IngredientItem, Recipe } from '@/store';
 
 /** Section names that only repeat the list's own heading. */
@@ -55,7 +56,11 @@ export function IngredientsList({
       {recipe.ingredients.map((section, sectionIndex) => (
         <View key={sectionIndex}>
           {!unnamedSections.has(section.section) && (
-            <Text accessibilityRole="header" style={[styles.subheading, { color: colors.text }]}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(3)}
+              style={[styles.subheading, { color: colors.text }]}
+            >
               {section.section}
             </Text>
           )}

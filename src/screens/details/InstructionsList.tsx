@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NativeAdsExtraSmall } from '@/ads';
 import { useThemeColors } from '@/app/theme';
 import { fixedColors } from '@/components';
+import { headingLevel } from '@/components/headingLevel';
 import type { Recipe } from '@/store';
 
 /** The section name that only repeats the list's own heading. */
@@ -31,7 +32,11 @@ export function InstructionsList({ recipe }: { recipe: Recipe }) {
       {recipe.instructions.map((section, sectionIndex) => (
         <View key={sectionIndex}>
           {section.section !== unnamedSection && (
-            <Text accessibilityRole="header" style={[styles.subheading, { color: colors.text }]}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(3)}
+              style={[styles.subheading, { color: colors.text }]}
+            >
               {section.section}
             </Text>
           )}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
+import { headingLevel } from '@/components/headingLevel';
 import type { Recipe } from '@/store';
 import { formatNumber } from '@/utils/numbers';
 
@@ -26,7 +27,11 @@ export function NutritionsTable({ recipe }: { recipe: Recipe }) {
   return (
     <View>
       <View style={[styles.band, { backgroundColor: colors.card }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(2)}
+          style={[styles.title, { color: colors.text }]}
+        >
           Nutritions
         </Text>
       </View>

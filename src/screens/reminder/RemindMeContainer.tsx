@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ignoreFailure } from '@/app/ignoreFailure';
 import { useThemeColors } from '@/app/theme';
 import { Button } from '@/components';
+import { headingLevel } from '@/components/headingLevel';
 import { Step, Stepper, type StepperHandle } from '@/components/stepper';
 import type { Recipe } from '@/store';
 
@@ -74,7 +75,11 @@ export function RemindMeContainer({ recipe, getSwitchValue }: RemindMeContainerP
 
   return (
     <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text accessibilityRole="header" style={[styles.panelHeading, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        style={[styles.panelHeading, { color: colors.text }]}
+      >
         Need permissions for reminder option
       </Text>
       <View style={styles.stepperArea}>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import { fixedColors, RecipePhoto } from '@/components';
+import { headingLevel } from '@/components/headingLevel';
 import { useBackCloses } from '@/platform/back/useBackCloses';
 import type { Recipe } from '@/store';
 import { useTimeDate } from '@/utils/time';
@@ -40,6 +41,7 @@ export function ReminderLayout({
       {!hideDate && (
         <Text
           accessibilityRole="header"
+          {...headingLevel(2)}
           style={[styles.dateHeading, { backgroundColor: colors.notification }]}
         >
           {`${date} ${month} ${year}`}
@@ -52,6 +54,8 @@ export function ReminderLayout({
           <Ionicons
             name="notifications"
             size={25}
+            // An image with a name, or assistive technology reads the icon font's glyph.
+            accessibilityRole="image"
             accessibilityLabel={recipe.remindMe ? 'Reminder on' : 'Reminder off'}
             color={recipe.remindMe ? fixedColors.reminderOn : fixedColors.reminderOff}
           />

@@ -58,16 +58,56 @@ function button(label: string, style: Style, onPress: () => void): HTMLButtonEle
 }
 
 /**
+ * Puts a dialog over the page as a modal one: everything else becomes inert, so neither Tab nor
+ * a screen reader reaches the app behind it, and `first` takes the focus. The returned function
+ * takes the dialog away and gives the focus back to where it was.
+ */
+function presentModal(dialog: HTMLElement, first: HTMLElement): () => void {
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const others = [...document.body.children].filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+  );
+  others.forEach((node) => {
+    node.inert = true;
+  });
+  // Tab goes round inside the dialog instead of out to the browser's own controls.
+  const keepFocusInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const stops = [...dialog.querySelectorAll<HTMLElement>('button, input')];
+    const [head, tail] = [stops[0], stops[stops.length - 1]];
+    const active = document.activeElement;
+    const leaving = event.shiftKey
+      ? active === head || !dialog.contains(active)
+      : active === tail || !dialog.contains(active);
+    if (leaving && head && tail) {
+      event.preventDefault();
+      (event.shiftKey ? tail : head).focus();
+    }
+  };
+  document.addEventListener('keydown', keepFocusInside, true);
+  document.body.append(dialog);
+  first.focus();
+  return () => {
+    document.removeEventListener('keydown', keepFocusInside, true);
+    dialog.remove();
+    others.forEach((node) => {
+      node.inert = false;
+    });
+    if (previous?.isConnected) previous.focus();
+  };
+}
+
+/**
  * The ways out of a full-screen ad: its close button, the Escape key, and the browser's Back
  * button, which closes it as the phone's back button does instead of the screen beneath. A
  * close by button or key gives Back up first, so `onClose` meets the history as it was.
  */
-function waysOut(backdrop: HTMLElement, onClose: () => void) {
+function waysOut(dismiss: () => void, onClose: () => void) {
   let open = true;
   const takeDown = () => {
     if (!open) return false;
     open = false;
-    backdrop.remove();
+    dismiss();
     document.removeEventListener('keydown', onKeyDown, true);
     return true;
   };
@@ -144,7 +184,8 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
     () => undefined,
   );
 
-  const closer = waysOut(backdrop, onClose);
+  let dismiss = () => {};
+  const closer = waysOut(() => dismiss(), onClose);
   const close = button(
     'Close ad',
     {
@@ -161,8 +202,7 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
 
   card.append(close, badge, picture, header, body, callToAction);
   backdrop.append(card);
-  document.body.append(backdrop);
-  close.focus();
+  dismiss = presentModal(backdrop, close);
   return closer.remove;
 }
 
@@ -219,8 +259,9 @@ export function showConsentForm(): Promise<Set<number>> {
       return box;
     });
 
+    let dismiss = () => {};
     const answer = (consented: Set<number>) => {
-      backdrop.remove();
+      dismiss();
       resolve(consented);
     };
     const all = new Set(Array.from({ length: TCF_PURPOSE_COUNT }, (_, index) => index + 1));
@@ -235,6 +276,8 @@ export function showConsentForm(): Promise<Set<number>> {
 
     card.append(title, intro, choices, actions);
     backdrop.append(card);
-    document.body.append(backdrop);
+    // The form is read from its title; a first stop on a choice would invite a hasty answer.
+    title.tabIndex = -1;
+    dismiss = presentModal(backdrop, title);
   });
 }

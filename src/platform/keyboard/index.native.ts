@@ -1,0 +1,8 @@
+// Android: touchables have no keyboard activation of their own to complete.
+import type { KeyboardService } from './types';
+
+export type * from './types';
+
+export const keyboard = {
+  enableSpaceActivation() {},
+} satisfies KeyboardService;
