@@ -4,35 +4,70 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  readonly length: number;
+  key(index: number): string | null;
 }
 
-export function createMemoryStorage(): KeyValueStorage {
-  const values = new Map<string, string>();
+/** Storage kept in `entries` for as long as the page lives; tests read and seed `entries`. */
+export function createMemoryStorage(
+  entries = new Map<string, string>(),
+): KeyValueStorage & { entries: Map<string, string> } {
   return {
-    getItem: (key) => values.get(key) ?? null,
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => {
-      values.set(key, value);
+      entries.set(key, value);
     },
     removeItem: (key) => {
-      values.delete(key);
+      entries.delete(key);
     },
+    get length() {
+      return entries.size;
+    },
+    key: (index) => [...entries.keys()][index] ?? null,
   };
 }
 
 let fallback: KeyValueStorage | null = null;
 
-export function browserStorage(): KeyValueStorage {
+// One memory copy for every caller, as localStorage is one area for the whole page.
+function sessionFallback(cause: unknown): KeyValueStorage {
+  if (!fallback) {
+    if (cause !== undefined)
+      console.warn(
+        'Browser storage is unavailable; changes are kept until this tab closes.',
+        cause,
+      );
+    fallback = createMemoryStorage();
+  }
+  return fallback;
+}
+
+/**
+ * localStorage whenever the page may reach it, even when it is full: what it already holds
+ * still has to be read. Memory only when access itself is refused.
+ */
+export function localStorageOrMemory(): KeyValueStorage {
   try {
     const storage = globalThis.localStorage;
-    if (storage) {
-      const probe = 'blendory.probe';
-      storage.setItem(probe, probe);
-      storage.removeItem(probe);
-      return storage;
-    }
-  } catch {
-    // Access itself throws when the user blocks site data: fall through to memory.
+    if (storage) return storage;
+  } catch (error) {
+    // Access itself throws when the user blocks site data.
+    return sessionFallback(error);
   }
-  fallback ??= createMemoryStorage();
-  return fallback;
+  return sessionFallback(undefined);
+}
+
+/** localStorage only if a write succeeds now, else the session's memory copy. */
+export function browserStorage(): KeyValueStorage {
+  const storage = localStorageOrMemory();
+  if (storage === fallback) return storage;
+  try {
+    const probe = 'blendory.probe';
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return storage;
+  } catch (error) {
+    return sessionFallback(error);
+  }
 }

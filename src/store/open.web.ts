@@ -2,6 +2,8 @@
 // localStorage as a journal, because the browser has no writable file.
 import type { SqlJsStatic } from 'sql.js';
 
+import { localStorageOrMemory } from '@/platform/webStorage';
+
 import { StoreOpenError } from './errors';
 import { openStoreImage } from './openSqlJs';
 import type { RecipeStore } from './RecipeStore';
@@ -34,7 +36,8 @@ export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
   }
   return openStoreImage(SQL, bytes, {
     name: cfg.path,
-    storage: window.localStorage,
+    // With site data blocked the recipes still open, and changes last the session.
+    storage: localStorageOrMemory(),
     events: window,
   });
 }

@@ -1,3 +1,5 @@
+import initSqlJs from 'sql.js';
+
 import {
   asOtherTab,
   createMemoryStorage,
@@ -7,14 +9,62 @@ import {
 } from '@/test-utils/fixtureStore';
 
 import { StoreOpenError } from './errors';
+import { openStoreFile } from './open.web';
 import { RecipeRepository as repo } from './RecipeRepository';
 import type { FieldWrite } from './RecipeStore';
 import { config } from './schema';
 import { provideStore } from './sharedStore';
 import { JOURNAL_PREFIX, type KeyValueStorage, WebJournal } from './webJournal';
+import { loadSqlJs, takeStoreBytes } from './webLoading';
+
+// The downloads are webLoading's own concern; here the web open gets the fixture image.
+jest.mock('./webLoading', () => ({ takeStoreBytes: jest.fn(), loadSqlJs: jest.fn() }));
 
 const ENTRY = `${JOURNAL_PREFIX}bundle.realm.j.`;
 const COUNTER = `${JOURNAL_PREFIX}bundle.realm.next`;
+const SNAPSHOT = `${JOURNAL_PREFIX}bundle.realm.snapshot`;
+
+type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+
+/**
+ * `storage` as a tab sees it that hears of other tabs' writes late: it reads
+ * what was there when it was made, and its own writes.
+ */
+function lagging(storage: MemoryStorage): KeyValueStorage {
+  const seen = createMemoryStorage(new Map(storage.entries));
+  return {
+    getItem: (k) => seen.getItem(k),
+    setItem(k, v) {
+      seen.setItem(k, v);
+      storage.setItem(k, v);
+    },
+    removeItem(k) {
+      seen.removeItem(k);
+      storage.removeItem(k);
+    },
+    get length() {
+      return seen.length;
+    },
+    key: (i) => seen.key(i),
+  };
+}
+
+/** `storage` with no room left for `refused`, as a full localStorage answers. */
+function refusing(storage: MemoryStorage, refused: string): KeyValueStorage {
+  return {
+    getItem: (k) => storage.getItem(k),
+    setItem(k, v) {
+      if (k === refused)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      storage.setItem(k, v);
+    },
+    removeItem: (k) => storage.removeItem(k),
+    get length() {
+      return storage.length;
+    },
+    key: (i) => storage.key(i),
+  };
+}
 
 async function reopen(storage: KeyValueStorage, image?: Uint8Array) {
   return createTestStore({ storage, image: image ?? (await storeImage()) });
@@ -98,6 +148,66 @@ describe('web journal', () => {
     expect(repo.recipeById(await reopen(storage), 10)!.favorite).toBe(false);
   });
 
+  it('replays entries of both key forms by number, then tab, the older form first, skipping what the snapshot holds', () => {
+    const inOrder = [
+      `${ENTRY}2`,
+      `${ENTRY}2.abc00000`,
+      `${ENTRY}2.zzz00000`,
+      `${ENTRY}9.k0000000`,
+      `${ENTRY}10`,
+      `${ENTRY}10.a0000000`,
+    ];
+    const storage = createMemoryStorage(
+      new Map([
+        [SNAPSHOT, JSON.stringify({ upTo: 1, writes: [['Recipes', 20, 'recentView', 1]] })],
+        // Left by a compaction stopped before it removed them: already in the snapshot.
+        [`${ENTRY}1`, legacyEntry([viewedAt(-1)])],
+        [`${ENTRY}1.zzz00000`, legacyEntry([viewedAt(-1)])],
+        ...inOrder.map((key, i) => [key, legacyEntry([viewedAt(i + 2)])] as const).reverse(),
+      ]),
+    );
+    expect(new WebJournal(storage, 'bundle.realm').replay()).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map(viewedAt),
+    );
+  });
+
+  it.each([
+    ['the snapshot', SNAPSHOT],
+    ['the raised counter', COUNTER],
+  ])(
+    'opens with every write and removes nothing when storage has no room for %s',
+    async (_case, refused) => {
+      const storage = createMemoryStorage();
+      for (let i = 1; i <= 200; i += 1)
+        storage.setItem(
+          i % 2 ? `${ENTRY}${i}` : `${ENTRY}${i}.seed0000`,
+          legacyEntry([viewedAt(i)]),
+        );
+      storage.setItem(
+        `${ENTRY}201.seed0000`,
+        legacyEntry([{ ...viewedAt(1), key: 10, field: 'favorite', value: true }]),
+      );
+      const entries = [...storage.entries];
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+      const full = await createTestStore({
+        storage: refusing(storage, refused),
+        image: await storeImage(),
+      });
+      expect(repo.recipeById(full, 20)!.recentView).toBe(200);
+      expect(repo.recipeById(full, 10)!.favorite).toBe(true);
+      expect([...storage.entries].filter(([key]) => key !== COUNTER)).toEqual(entries);
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+
+      // With room again, the next open folds them.
+      const later = await reopen(storage);
+      expect([...storage.entries.keys()].sort()).toEqual([COUNTER, SNAPSHOT]);
+      expect(repo.recipeById(later, 20)!.recentView).toBe(200);
+      expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+    },
+  );
+
   it.each<[string, string, string]>([
     ['not JSON', `${JOURNAL_PREFIX}bundle.realm.j.1`, '{oops'],
     [
@@ -111,6 +221,9 @@ describe('web journal', () => {
       '[["Recipes; DROP TABLE Tags",5,"favorite",1]]',
     ],
     ['a damaged snapshot', `${JOURNAL_PREFIX}bundle.realm.snapshot`, '{"upTo":"x"}'],
+    ['an entry key without a number', `${ENTRY}one`, '[["Recipes",5,"favorite",true]]'],
+    ['an entry key with a malformed tab id', `${ENTRY}3.Tab-1`, '[["Recipes",5,"favorite",true]]'],
+    ['an entry key with an empty tab id', `${ENTRY}3.`, '[["Recipes",5,"favorite",true]]'],
   ])('refuses to open over %s and deletes nothing', async (_case, key, value) => {
     const storage = createMemoryStorage(new Map([[key, value]]));
     await expect(reopen(storage)).rejects.toThrow(StoreOpenError);
@@ -129,10 +242,13 @@ describe('web journal', () => {
 });
 
 describe('web journal shared by several tabs', () => {
-  it('keeps every write of two tabs opened at the same time', async () => {
+  it.each<[string, (storage: MemoryStorage) => KeyValueStorage]>([
+    ['opened at the same time', (storage) => storage],
+    ['that each took their numbers before seeing the other', lagging],
+  ])('keeps every write of two tabs %s', async (_case, viewOf) => {
     const storage = createMemoryStorage();
-    const a = await reopen(storage);
-    const b = await reopen(storage);
+    const a = await reopen(viewOf(storage));
+    const b = await reopen(viewOf(storage));
     await repo.favoriteRecipe(a, repo.recipeById(a, 10)!);
     await repo.addToMyList(b, repo.recipeById(b, 20)!, 7, 'Dinner', false);
     await repo.favoriteRecipe(a, repo.recipeById(a, 30)!);
@@ -197,7 +313,7 @@ describe('web journal shared by several tabs', () => {
     for (let i = 1; i <= 200; i += 1) storage.setItem(`${ENTRY}${i}`, legacyEntry([viewedAt(i)]));
     const opening = new WebJournal(storage, 'bundle.realm');
     const replayed = opening.replay();
-    const other = new WebJournal(storage, 'bundle.realm');
+    const other = new WebJournal(storage, 'bundle.realm', 'othertab');
     other.replay();
     other.persist([{ table: 'Recipes', key: 10, field: 'favorite', value: true }]);
     opening.compact(replayed);
@@ -205,7 +321,7 @@ describe('web journal shared by several tabs', () => {
     expect(JSON.parse(storage.getItem(`${JOURNAL_PREFIX}bundle.realm.snapshot`)!)).toMatchObject({
       upTo: 200,
     });
-    expect(storage.entries.has(`${ENTRY}201`)).toBe(true);
+    expect(storage.entries.has(`${ENTRY}201.othertab`)).toBe(true);
     const later = await reopen(storage);
     expect(repo.recipeById(later, 10)!.favorite).toBe(true);
     expect(repo.recipeById(later, 20)!.recentView).toBe(200);
@@ -267,6 +383,12 @@ describe('web store following other tabs', () => {
       'same',
     ],
     ['an entry in another storage area', `${ENTRY}5`, '[["Recipes",10,"favorite",true]]', 'other'],
+    [
+      'an entry key with a malformed tab id',
+      `${ENTRY}5.Tab-1`,
+      '[["Recipes",10,"favorite",true]]',
+      'same',
+    ],
   ])('ignores %s and keeps following', async (_case, key, newValue, area) => {
     const { storage, events, here, changes } = await twoTabs();
     const bread = repo.recipeById(here, 10)!;
@@ -293,5 +415,47 @@ describe('web store following other tabs', () => {
     expect(events.listening).toBe(1);
     here.close();
     expect(events.listening).toBe(0);
+  });
+});
+
+describe('web store open choosing its storage', () => {
+  const sqlJs = initSqlJs();
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    jest.mocked(takeStoreBytes).mockImplementation(() => storeImage());
+    jest.mocked(loadSqlJs).mockImplementation(() => sqlJs);
+    Object.assign(globalThis, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    for (const name of ['localStorage', 'addEventListener', 'removeEventListener'])
+      Reflect.deleteProperty(globalThis, name);
+  });
+  const setLocalStorage = (get: () => KeyValueStorage) =>
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get });
+
+  it('opens on memory when site data is blocked, keeping writes for the session', async () => {
+    const blocked = new DOMException('The operation is insecure.', 'SecurityError');
+    setLocalStorage(() => {
+      throw blocked;
+    });
+    const first = await openStoreFile(config);
+    await repo.favoriteRecipe(first, repo.recipeById(first, 10)!);
+    first.close();
+
+    const again = await openStoreFile(config);
+    expect(repo.recipeById(again, 10)!.favorite).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), blocked);
+  });
+
+  it('reads a full localStorage rather than leaving it for memory', async () => {
+    const storage = createMemoryStorage(
+      new Map([[`${ENTRY}1`, '[["Recipes",10,"favorite",true]]']]),
+    );
+    const full = refusing(storage, 'blendory.probe');
+    setLocalStorage(() => full);
+    const store = await openStoreFile(config);
+    expect(repo.recipeById(store, 10)!.favorite).toBe(true);
   });
 });

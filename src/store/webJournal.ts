@@ -1,14 +1,9 @@
+import type { KeyValueStorage } from '@/platform/webStorage';
+
 import { StoreOpenError } from './errors';
 import { classOf, type FieldWrite, type WritePersistence } from './RecipeStore';
 
-/** The slice of the Web Storage API the journal needs (localStorage in the browser). */
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  readonly length: number;
-  key(index: number): string | null;
-}
+export type { KeyValueStorage };
 
 /** The part of a `storage` event the journal reads. */
 export interface StorageChange {
@@ -30,7 +25,9 @@ export interface StorageEventSource {
  * (so it lands whole or not at all) and costs the same however big the store
  * is. At open the entries are replayed and, past a threshold, folded into one
  * snapshot. Several tabs share one journal: entry numbers come from a counter
- * in storage, so no tab overwrites or falls behind another's entries.
+ * in storage, so no tab falls behind another's entries, and each tab's keys
+ * end in its own id, because tabs see each other's writes late and two may
+ * take the same number.
  */
 export const JOURNAL_PREFIX = 'blendory.store.';
 
@@ -42,6 +39,36 @@ interface Snapshot {
   /** Highest entry number folded into this snapshot. */
   upTo: number;
   writes: Entry[];
+}
+
+/** Where an entry stands in the journal: `j.<n>` (older versions) or `j.<n>.<tab>`. */
+interface EntryKey {
+  key: string;
+  n: number;
+  /** Empty for the older form, which therefore comes first among equal numbers. */
+  tab: string;
+}
+
+function parseEntryKey(key: string, prefix: string): EntryKey | undefined {
+  const match = /^([1-9]\d*)(?:\.([0-9a-z]+))?$/.exec(key.slice(prefix.length));
+  const n = Number(match?.[1]);
+  if (!match || !Number.isSafeInteger(n)) return undefined;
+  return { key, n, tab: match[2] ?? '' };
+}
+
+function byPosition(a: EntryKey, b: EntryKey): number {
+  if (a.n !== b.n) return a.n - b.n;
+  if (a.tab === b.tab) return 0;
+  return a.tab < b.tab ? -1 : 1;
+}
+
+/** An id that differs between tabs; it need not be secret. */
+function newTabId(): string {
+  const bytes = new Uint8Array(8);
+  if (typeof globalThis.crypto?.getRandomValues === 'function')
+    globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
 }
 
 function keysOf(storage: KeyValueStorage, prefix: string): string[] {
@@ -83,12 +110,18 @@ function readCounter(text: string | null): number {
 
 export class WebJournal implements WritePersistence {
   private next = 1;
-  /** Highest entry number that replay read: compaction may fold and remove only up to here. */
+  /** Highest entry number that replay read: the mark a snapshot made from its writes gets. */
   private replayedUpTo = 0;
+  /**
+   * The entries replay read, applied or already in the snapshot: the only ones
+   * compaction may remove, since another tab may store one with any number meanwhile.
+   */
+  private replayedKeys: string[] = [];
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly name: string,
+    private readonly tab: string = newTabId(),
   ) {}
 
   private get entryPrefix(): string {
@@ -103,15 +136,22 @@ export class WebJournal implements WritePersistence {
     return `${JOURNAL_PREFIX}${this.name}.next`;
   }
 
+  private keyFor(n: number): string {
+    return `${this.entryPrefix}${n}.${this.tab}`;
+  }
+
   private raiseCounter(to: number): void {
     if (readCounter(this.storage.getItem(this.counterKey)) < to)
       this.storage.setItem(this.counterKey, String(to));
   }
 
-  private entryNumbers(): number[] {
-    return keysOf(this.storage, this.entryPrefix).map((k) =>
-      Number(k.slice(this.entryPrefix.length)),
-    );
+  private entryKeys(): EntryKey[] {
+    return keysOf(this.storage, this.entryPrefix).map((key) => {
+      const parsed = parseEntryKey(key, this.entryPrefix);
+      // A key that cannot be placed may still hold a write: refuse rather than drop it.
+      if (!parsed) throw new Error(`malformed entry key ${key}`);
+      return parsed;
+    });
   }
 
   private readSnapshot(): Snapshot | undefined {
@@ -127,13 +167,14 @@ export class WebJournal implements WritePersistence {
   persist(writes: readonly FieldWrite[]): void {
     const entry: Entry[] = writes.map((w) => [w.table, w.key, w.field, w.value]);
     // Another tab may have numbered past this one, or compacted beyond it; the
-    // shared counter knows, and a taken key is never overwritten.
+    // shared counter knows. The tab id keeps a number another tab took at the
+    // same moment from clashing, and a taken key is still never overwritten.
     let n = Math.max(this.next, readCounter(this.storage.getItem(this.counterKey)));
-    while (this.storage.getItem(`${this.entryPrefix}${n}`) !== null) n += 1;
+    while (this.storage.getItem(this.keyFor(n)) !== null) n += 1;
     // The counter goes first: if the entry then fails, the transaction rolls
     // back and only a number is skipped.
     this.storage.setItem(this.counterKey, String(n + 1));
-    this.storage.setItem(`${this.entryPrefix}${n}`, JSON.stringify(entry));
+    this.storage.setItem(this.keyFor(n), JSON.stringify(entry));
     this.next = n + 1;
   }
 
@@ -146,18 +187,18 @@ export class WebJournal implements WritePersistence {
       const snapshot = this.readSnapshot();
       const writes = (snapshot?.writes ?? []).map(parseEntry);
       const upTo = snapshot?.upTo ?? 0;
-      const numbers = this.entryNumbers()
-        .filter((n) => n > upTo)
-        .sort((a, b) => a - b);
-      this.replayedUpTo = Math.max(upTo, numbers.at(-1) ?? 0);
-      this.next = 1 + this.replayedUpTo;
-      for (const n of numbers) {
+      const all = this.entryKeys();
+      const entries = all.filter((e) => e.n > upTo).sort(byPosition);
+      for (const { key } of entries) {
         try {
-          writes.push(...parseEntryList(this.storage.getItem(`${this.entryPrefix}${n}`)));
+          writes.push(...parseEntryList(this.storage.getItem(key)));
         } catch (error) {
-          throw new Error(`malformed entry ${n}`, { cause: error });
+          throw new Error(`malformed entry ${key}`, { cause: error });
         }
       }
+      this.replayedUpTo = Math.max(upTo, entries.at(-1)?.n ?? 0);
+      this.replayedKeys = all.map((e) => e.key);
+      this.next = 1 + this.replayedUpTo;
       return writes;
     } catch (error) {
       throw new StoreOpenError(
@@ -172,19 +213,30 @@ export class WebJournal implements WritePersistence {
    * snapshot is written before any entry is removed, so a stop in between
    * replays the same state (entries up to the snapshot's mark are skipped).
    * Entries other tabs wrote since replay are not in `writes`, so they stay.
+   * Compaction only saves space: when storage refuses the snapshot (it is
+   * full), every entry stays and the next open tries again.
    */
   compact(writes: readonly FieldWrite[]): void {
     const upTo = this.replayedUpTo;
-    const numbers = this.entryNumbers().filter((n) => n <= upTo);
-    if (numbers.length < COMPACT_AFTER) return;
+    const keys = this.replayedKeys;
+    if (keys.length < COMPACT_AFTER) return;
     const latest = new Map<string, Entry>();
     for (const w of writes)
       latest.set(`${w.table}\u0000${w.key}\u0000${w.field}`, [w.table, w.key, w.field, w.value]);
-    // A tab opened before this one must not number its next entry at or
-    // below the mark, where replay skips it.
-    this.raiseCounter(upTo + 1);
-    this.storage.setItem(this.snapshotKey, JSON.stringify({ upTo, writes: [...latest.values()] }));
-    for (const n of numbers) this.storage.removeItem(`${this.entryPrefix}${n}`);
+    try {
+      // A tab opened before this one must not number its next entry at or
+      // below the mark, where replay skips it.
+      this.raiseCounter(upTo + 1);
+      this.storage.setItem(
+        this.snapshotKey,
+        JSON.stringify({ upTo, writes: [...latest.values()] }),
+      );
+    } catch (error) {
+      console.warn('The saved changes could not be folded together; they stay as they are.', error);
+      return;
+    }
+    for (const key of keys) this.storage.removeItem(key);
+    this.replayedKeys = [];
   }
 
   /**
@@ -195,7 +247,7 @@ export class WebJournal implements WritePersistence {
   entryFrom(change: StorageChange): FieldWrite[] | undefined {
     if (change.storageArea !== this.storage || change.newValue === null) return undefined;
     if (!change.key?.startsWith(this.entryPrefix)) return undefined;
-    if (!/^[1-9]\d*$/.test(change.key.slice(this.entryPrefix.length))) return undefined;
+    if (!parseEntryKey(change.key, this.entryPrefix)) return undefined;
     return parseEntryList(change.newValue);
   }
 }

@@ -6,6 +6,9 @@ import type { KeyValueStorage, StorageChange, StorageEventSource } from '@/store
 
 import { buildStore, type RecipeSource } from '../../scripts/storeBuilder';
 
+/** In-memory stand-in for localStorage: the web layer's own session fallback. */
+export { createMemoryStorage } from '@/platform/webStorage';
+
 let nextId = 900;
 
 /** A small, complete recipe; tests override only what they are about. */
@@ -78,23 +81,6 @@ export const fixtureRecipes: RecipeSource[] = [
     tags: ['lettuce'],
   }),
 ];
-
-/** In-memory stand-in for localStorage. */
-export function createMemoryStorage(initial?: Map<string, string>): KeyValueStorage & {
-  entries: Map<string, string>;
-} {
-  const entries = initial ?? new Map<string, string>();
-  return {
-    entries,
-    getItem: (k) => entries.get(k) ?? null,
-    setItem: (k, v) => void entries.set(k, v),
-    removeItem: (k) => void entries.delete(k),
-    get length() {
-      return entries.size;
-    },
-    key: (i) => [...entries.keys()][i] ?? null,
-  };
-}
 
 /**
  * Stand-in for `window` as a source of `storage` events. As in a browser,
