@@ -506,6 +506,39 @@ describe('keyboard', () => {
     }
   });
 
+  it('takes the focus to a screen that opens, and back to the control it was opened from', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const focused = () =>
+      page.evaluate(() => ({
+        name:
+          document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
+        role: document.activeElement.getAttribute('role'),
+      }));
+    try {
+      const viewAll = button(page, `VIEW ALL ${category}`).first();
+      await viewAll.focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'RecipeList');
+      assert.deepEqual(await focused(), { name: `${category} Recipes`, role: 'heading' });
+
+      const card = topList(page).getByRole('button', { name: recipeNamed(planned.name) });
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'RecipeDetails');
+      assert.deepEqual(await focused(), { name: planned.name, role: 'heading' });
+
+      const hasFocus = (locator) => locator.evaluate((el) => el === document.activeElement);
+      await page.goBack();
+      await settle(page, 'RecipeList');
+      assert.ok(await hasFocus(card), 'back on the card the recipe was opened from');
+      await page.goBack();
+      await settle(page, 'Home');
+      assert.ok(await hasFocus(viewAll), 'back on the VIEW ALL the list was opened from');
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [dialog, query, reach, close] of [
     [
       'the interstitial',

@@ -118,13 +118,17 @@ function storedState(page) {
   return page.evaluate(() => {
     const prefix = 'blendory.store.bundle.realm.';
     const snapshot = JSON.parse(localStorage.getItem(`${prefix}snapshot`) ?? 'null');
-    const numbers = Object.keys(localStorage)
+    // Entry keys are j.<n>.<tab>: numbered in order, each tab under its own id.
+    const entries = Object.keys(localStorage)
       .filter((key) => key.startsWith(`${prefix}j.`))
-      .map((key) => Number(key.slice(prefix.length + 2)))
-      .filter((n) => n > (snapshot?.upTo ?? 0))
-      .sort((a, b) => a - b);
+      .map((key) => {
+        const [n, tab = ''] = key.slice(prefix.length + 2).split('.');
+        return { key, n: Number(n), tab };
+      })
+      .filter(({ n }) => n > (snapshot?.upTo ?? 0))
+      .sort((a, b) => a.n - b.n || (a.tab < b.tab ? -1 : a.tab > b.tab ? 1 : 0));
     const writes = [...(snapshot?.writes ?? [])];
-    for (const n of numbers) writes.push(...JSON.parse(localStorage.getItem(`${prefix}j.${n}`)));
+    for (const { key } of entries) writes.push(...JSON.parse(localStorage.getItem(key)));
     const state = {};
     for (const [table, key, field, value] of writes) {
       state[table] ??= {};

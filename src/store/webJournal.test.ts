@@ -224,6 +224,9 @@ describe('web journal', () => {
     ['an entry key without a number', `${ENTRY}one`, '[["Recipes",5,"favorite",true]]'],
     ['an entry key with a malformed tab id', `${ENTRY}3.Tab-1`, '[["Recipes",5,"favorite",true]]'],
     ['an entry key with an empty tab id', `${ENTRY}3.`, '[["Recipes",5,"favorite",true]]'],
+    ['a flag that is not one', `${ENTRY}1`, '[["Recipes",5,"favorite","no"]]'],
+    ['a time that is text', `${ENTRY}1`, '[["Recipes",5,"timeAndDate","soon"]]'],
+    ['a title that is a number', `${ENTRY}1`, '[["Recipes",5,"myListTitle",7]]'],
   ])('refuses to open over %s and deletes nothing', async (_case, key, value) => {
     const storage = createMemoryStorage(new Map([[key, value]]));
     await expect(reopen(storage)).rejects.toThrow(StoreOpenError);

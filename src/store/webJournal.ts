@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '@/platform/webStorage';
 
 import { StoreOpenError } from './errors';
 import { classOf, type FieldWrite, type WritePersistence } from './RecipeStore';
+import type { FieldType } from './schema';
 
 export type { KeyValueStorage };
 
@@ -90,7 +91,27 @@ function parseEntry(raw: unknown): FieldWrite {
   // chooses what SQL runs.
   const cls = classOf(table);
   if (!cls.userState?.includes(field)) throw new Error(`${table}.${field} is not user state`);
+  // A value of the wrong kind would stop the replay on a column check, or be shown as nonsense
+  // (a date from a text): it is damage like any other.
+  if (!fitsField(cls.fields[field], value))
+    throw new Error(`${table}.${field} cannot hold ${value}`);
   return { table, key, field, value: value as FieldWrite['value'] };
+}
+
+function fitsField(type: FieldType | undefined, value: unknown): boolean {
+  switch (type) {
+    case 'bool':
+      return typeof value === 'boolean' || value === 0 || value === 1;
+    case 'int':
+      return Number.isSafeInteger(value);
+    case 'real':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'text':
+    case 'objectId':
+      return typeof value === 'string';
+    default:
+      return false;
+  }
 }
 
 function parseEntryList(text: string | null): FieldWrite[] {

@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { rememberFocus, takeFocus } from './screenFocus';
+
 /**
  * Wraps every route's screen (as the navigators' `screenLayout`). The test id
  * names the route, so browser tests can tell which screen is up whatever it
@@ -10,17 +12,37 @@ import { Platform, StyleSheet, View } from 'react-native';
  * The JS stack keeps the screen below the top one drawn (for the slide back)
  * and marks it aria-hidden, but on the web its buttons stay reachable by the
  * keyboard; making it inert takes it out of the tab order too. Android already
- * skips aria-hidden content.
+ * skips aria-hidden content. The focus follows the screens in front (see
+ * screenFocus.ts).
  */
 export function RouteScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<ComponentRef<typeof View>>(null);
 
+  const lastFocus = useRef<HTMLElement | null>(null);
+
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On react-native-web a View's ref is its DOM element.
-    const element = ref.current as unknown as { inert: boolean } | null;
-    if (element) element.inert = !focused;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    if (focused) {
+      element.inert = false;
+      // From the frame the screen arrives in, when its title has been drawn, for as long as
+      // the stack still hides it (about a second at most).
+      let frame = 0;
+      let tries = 0;
+      const attempt = () => {
+        if (!takeFocus(element, lastFocus.current) && (tries += 1) < 60) {
+          frame = requestAnimationFrame(attempt);
+        }
+      };
+      frame = requestAnimationFrame(attempt);
+      return () => cancelAnimationFrame(frame);
+    }
+    // Before inert blurs it.
+    lastFocus.current = rememberFocus(element);
+    element.inert = true;
   }, [focused]);
 
   return (
