@@ -288,7 +288,7 @@ describe('user state in the browser', () => {
     }
   });
 
-  it('shows why the app cannot start when the saved state is damaged, and recovers once it is gone', async () => {
+  it('shows why the app cannot start when the saved state is damaged, and opens on Try again once it is gone', async () => {
     const { context, page } = await newAppPage(browser);
     try {
       await page.evaluate((key) => localStorage.setItem(key, '{not json'), journalEntryKey);
@@ -297,7 +297,7 @@ describe('user state in the browser', () => {
       await page.getByText('could not be read', { exact: false }).waitFor();
 
       await page.evaluate((key) => localStorage.removeItem(key), journalEntryKey);
-      await page.reload();
+      await page.getByRole('button', { name: 'Try again' }).click();
       await waitForRoute(page, 'Home');
     } finally {
       await context.close();

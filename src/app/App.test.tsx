@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
@@ -137,6 +137,19 @@ describe('App', () => {
     expect(await screen.findByText('Blendory could not open its recipe store.')).toBeOnTheScreen();
     expect(screen.getByText('The shipped recipe store is damaged.')).toBeOnTheScreen();
     await waitFor(() => expect(fakeSplash.hidden).toBe(true));
+  });
+
+  it('opens the store on Try again after a failed open, starting nothing twice', async () => {
+    openStoreMock.mockRejectedValueOnce(new StoreOpenError('The store could not be loaded.'));
+    const hide = jest.spyOn(fakeSplash, 'hide');
+
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+
+    expect(await homeShown()).toBeOnTheScreen();
+    expect(screen.queryByText('Blendory could not open its recipe store.')).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(startConsentCheck).toHaveBeenCalledTimes(1);
   });
 
   it('keeps running when hiding the splash and the consent check fail', async () => {

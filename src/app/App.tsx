@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notifications } from '@/platform/notifications';
@@ -37,7 +37,15 @@ function useFirstShow(shown: boolean) {
   }, [shown]);
 }
 
-function StoreOpenFailure({ theme, message }: { theme: AppTheme; message: string }) {
+function StoreOpenFailure({
+  theme,
+  message,
+  onRetry,
+}: {
+  theme: AppTheme;
+  message: string;
+  onRetry: () => void;
+}) {
   return (
     <View
       accessibilityRole="alert"
@@ -47,6 +55,15 @@ function StoreOpenFailure({ theme, message }: { theme: AppTheme; message: string
         Blendory could not open its recipe store.
       </Text>
       <Text style={[styles.failureMessage, { color: theme.colors.text }]}>{message}</Text>
+      {/* Outside the navigation, so not the shared Button, which reads the navigation's theme. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.colors.notification }]}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
@@ -55,8 +72,11 @@ export function App() {
   const theme = themeForScheme(useColorScheme());
   const opening = useOpenedStore();
   // The splash stays up while the store opens, so the first thing a user sees
-  // is either the app or the reason it cannot start.
-  useFirstShow(opening.status !== 'opening');
+  // is either the app or the reason it cannot start; a second try after a
+  // failure does not start any of it again.
+  const shown = useRef(false);
+  if (opening.status !== 'opening') shown.current = true;
+  useFirstShow(shown.current);
   useBrowserBack(navigationRef);
 
   return (
@@ -71,7 +91,9 @@ export function App() {
           <ActivityIndicator color={theme.colors.notification} />
         </View>
       )}
-      {opening.status === 'failed' && <StoreOpenFailure theme={theme} message={opening.message} />}
+      {opening.status === 'failed' && (
+        <StoreOpenFailure theme={theme} message={opening.message} onRetry={opening.retry} />
+      )}
       {opening.status === 'open' && (
         <StoreProvider store={opening.store}>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
@@ -87,4 +109,6 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failureTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   failureMessage: { fontSize: 16, textAlign: 'center' },
+  retry: { borderRadius: 22, paddingHorizontal: 22, paddingVertical: 11 },
+  retryText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -7,7 +7,7 @@ import { copyShippedStore } from './startup';
 export type StoreOpening =
   | { status: 'opening' }
   | { status: 'open'; store: RecipeStore }
-  | { status: 'failed'; message: string };
+  | { status: 'failed'; message: string; retry: () => void };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -24,6 +24,10 @@ export function useOpenedStore(): StoreOpening {
     return store ? { status: 'open', store } : { status: 'opening' };
   });
 
+  // A failed open may be tried again (a download that failed on the web often works the
+  // second time); each attempt is one run of the effect.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let mounted = true;
     copyShippedStore()
@@ -35,12 +39,21 @@ export function useOpenedStore(): StoreOpening {
           setOpening((now) =>
             now.status === 'open' && now.store === store ? now : { status: 'open', store },
           ),
-        (error: unknown) => mounted && setOpening({ status: 'failed', message: messageOf(error) }),
+        (error: unknown) =>
+          mounted &&
+          setOpening({
+            status: 'failed',
+            message: messageOf(error),
+            retry: () => {
+              setOpening({ status: 'opening' });
+              setAttempt((n) => n + 1);
+            },
+          }),
       );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [attempt]);
 
   return opening;
 }
