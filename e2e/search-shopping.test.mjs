@@ -118,6 +118,11 @@ describe('search', () => {
       ]) {
         await fat.click();
         assert.equal(await fat.getAttribute('aria-pressed'), 'true', direction);
+        // What a screen reader says after the entry's name.
+        const described = await fat.evaluate(
+          (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+        );
+        assert.equal(described, direction);
         assert.deepEqual(await resultNames(page), byFat(sign));
       }
       await screenshot(page, 'search-sorted-light');

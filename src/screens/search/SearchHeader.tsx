@@ -92,14 +92,28 @@ function sortChevron(isSorted: boolean): 'chevron-down-outline' | 'chevron-up-ou
   return isSorted ? 'chevron-down-outline' : 'chevron-up-outline';
 }
 
+// The chosen entry's direction, said after its name on the web (Android reads the value): a web
+// button's name must stay what it shows ("Sort by Fat"), and it has no value to carry it.
+const DIRECTION_ID = 'search-sort-direction';
+
 function SortMenu({
   sortItem,
   isSorted,
   onSortItemSelect,
   theme,
 }: Omit<SearchHeaderProps, 'onChangeText' | 'queryText'>) {
+  const direction = isSorted ? 'smallest first' : 'largest first';
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Sort" style={styles.menu}>
+      {/* Hidden as an element of its own; a description may still point at it. */}
+      <Text
+        nativeID={DIRECTION_ID}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={styles.unseen}
+      >
+        {direction}
+      </Text>
       {sortEntries.map((entry, index) => {
         const chosen = entry === sortItem;
         const color = chosen ? searchColors.onChosen : theme.text;
@@ -111,9 +125,8 @@ function SortMenu({
             // Screen readers on the phone hear the chosen entry and its direction; a web
             // button may only say that it is pressed.
             accessibilityState={{ selected: chosen }}
-            accessibilityValue={
-              chosen ? { text: isSorted ? 'smallest first' : 'largest first' } : undefined
-            }
+            accessibilityValue={chosen ? { text: direction } : undefined}
+            aria-describedby={chosen ? DIRECTION_ID : undefined}
             aria-pressed={chosen}
             onPress={() => onSortItemSelect(entry)}
             style={[
@@ -149,6 +162,14 @@ function SortMenu({
 }
 
 const styles = StyleSheet.create({
+  // Read by assistive technology, drawn nowhere.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
