@@ -481,6 +481,28 @@ describe('keyboard', () => {
     }
   });
 
+  it('shows a card reached with Tab in full, though its row scrolls sideways', async () => {
+    const { context, page } = await visit('?ads=fail');
+    try {
+      const row = heading(page, 'Most populer').locator('xpath=..');
+      const cards = row.getByRole('button');
+      await cards.first().focus();
+      await page.keyboard.press('Tab');
+      const second = cards.nth(1);
+      assert.ok(await second.evaluate((el) => el === document.activeElement));
+      // Scrolling, if any, is smooth: wait for the card to stand still.
+      let box = await second.boundingBox();
+      for (let previous; JSON.stringify(box) !== JSON.stringify(previous);) {
+        previous = box;
+        await page.waitForTimeout(100);
+        box = await second.boundingBox();
+      }
+      assert.ok(box.x >= 0 && box.x + box.width <= phoneViewport.width, JSON.stringify(box));
+    } finally {
+      await context.close();
+    }
+  });
+
   it('finds the screen title at heading level 1 and its sections below it', async () => {
     const { context, page } = await visit('?ads=fail');
     const outline = async (levels) => {

@@ -5,4 +5,5 @@ export type * from './types';
 
 export const keyboard = {
   enableSpaceActivation() {},
+  keepFocusInView() {},
 } satisfies KeyboardService;

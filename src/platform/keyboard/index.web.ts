@@ -1,6 +1,6 @@
-// Web: react-native-web presses a touchable from the keyboard with Enter, and with Space only
-// when it is a button. Keyboard users work tick boxes, switches and tabs with Space, so those
-// get it too: the key no longer scrolls the page, and its release presses the control.
+// Web: what keyboard users need beyond what react-native-web gives. It presses a touchable
+// from the keyboard with Enter, and with Space only when it is a button; tick boxes, switches
+// and tabs get Space too: the key no longer scrolls the page, and its release presses them.
 import type { KeyboardService } from './types';
 
 export type * from './types';
@@ -17,6 +17,7 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
 }
 
 let enabled = false;
+let keepingInView = false;
 
 export const keyboard = {
   enableSpaceActivation() {
@@ -40,5 +41,20 @@ export const keyboard = {
       },
       true,
     );
+  },
+  keepFocusInView() {
+    if (keepingInView) return;
+    keepingInView = true;
+    // The browser scrolls a focused control only until some of it shows, which leaves the
+    // next card of a row mostly off its edge. Only for the keyboard: a tap on a card that
+    // half shows must not move the row under the finger.
+    let fromKeyboard = false;
+    document.addEventListener('keydown', () => (fromKeyboard = true), true);
+    document.addEventListener('pointerdown', () => (fromKeyboard = false), true);
+    document.addEventListener('focusin', (event) => {
+      if (fromKeyboard && event.target instanceof HTMLElement) {
+        event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    });
   },
 } satisfies KeyboardService;

@@ -1,4 +1,6 @@
 export interface KeyboardService {
   /** Lets Space work every tick box, switch and tab, as it works a browser's own controls. */
   enableSpaceActivation(): void;
+  /** Scrolls a control reached from the keyboard fully into view, in rows that scroll sideways too. */
+  keepFocusInView(): void;
 }
