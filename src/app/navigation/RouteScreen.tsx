@@ -20,6 +20,7 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
   const ref = useRef<ComponentRef<typeof View>>(null);
 
   const lastFocus = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -27,6 +28,7 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
     if (focused) {
+      shownBefore.current = true;
       element.inert = false;
       // From the frame the screen arrives in, when its title has been drawn, for as long as
       // the stack still hides it (about a second at most).
@@ -40,8 +42,8 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
       frame = requestAnimationFrame(attempt);
       return () => cancelAnimationFrame(frame);
     }
-    // Before inert blurs it.
-    lastFocus.current = rememberFocus(element);
+    // Before inert blurs it; a screen drawn unseen (mounted below another) has nothing to keep.
+    if (shownBefore.current) lastFocus.current = rememberFocus(element);
     element.inert = true;
   }, [focused]);
 

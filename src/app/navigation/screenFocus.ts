@@ -6,7 +6,8 @@
 
 const SCREEN = '[data-testid^="screen-"]';
 
-let aScreenWasShown = false;
+// Until a first screen has been left, the focus stays where the browser puts it on a new page.
+let aScreenWasLeft = false;
 
 /**
  * Whether the focus is somewhere the user did not just put it: nowhere, or in the app but not on
@@ -35,6 +36,7 @@ function titleOf(screen: HTMLElement): HTMLElement | null {
 
 /** Notes the control that had the focus as the screen is covered. */
 export function rememberFocus(screen: HTMLElement): HTMLElement | null {
+  aScreenWasLeft = true;
   const active = document.activeElement;
   return active instanceof HTMLElement && screen.contains(active) ? active : null;
 }
@@ -45,12 +47,7 @@ export function rememberFocus(screen: HTMLElement): HTMLElement | null {
  * the caller then tries again on a later frame.
  */
 export function takeFocus(screen: HTMLElement, remembered: HTMLElement | null): boolean {
-  // The app's first screen leaves the focus where the browser puts it, at the page's start.
-  if (!aScreenWasShown) {
-    aScreenWasShown = true;
-    return true;
-  }
-  if (!focusIsElsewhere(screen)) return true;
+  if (!aScreenWasLeft || !focusIsElsewhere(screen)) return true;
   const target =
     remembered?.isConnected && screen.contains(remembered) ? remembered : titleOf(screen);
   if (!target) return true;

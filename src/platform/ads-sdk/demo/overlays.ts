@@ -184,8 +184,6 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
     () => undefined,
   );
 
-  let dismiss = () => {};
-  const closer = waysOut(() => dismiss(), onClose);
   const close = button(
     'Close ad',
     {
@@ -197,12 +195,12 @@ export function showInterstitialOverlay(ad: InterstitialContent, onClose: () => 
       color: '#ffffff',
       fontSize: '14px',
     },
-    closer.close,
+    () => closer.close(),
   );
 
   card.append(close, badge, picture, header, body, callToAction);
   backdrop.append(card);
-  dismiss = presentModal(backdrop, close);
+  const closer = waysOut(presentModal(backdrop, close), onClose);
   return closer.remove;
 }
 
@@ -259,7 +257,6 @@ export function showConsentForm(): Promise<Set<number>> {
       return box;
     });
 
-    let dismiss = () => {};
     const answer = (consented: Set<number>) => {
       dismiss();
       resolve(consented);
@@ -278,6 +275,6 @@ export function showConsentForm(): Promise<Set<number>> {
     backdrop.append(card);
     // The form is read from its title; a first stop on a choice would invite a hasty answer.
     title.tabIndex = -1;
-    dismiss = presentModal(backdrop, title);
+    const dismiss = presentModal(backdrop, title);
   });
 }
