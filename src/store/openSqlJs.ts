@@ -3,7 +3,6 @@ import type { SqlJsStatic } from 'sql.js';
 import type { SqlDriver } from './driver';
 import { createSqlJsDriver } from './drivers/sqljs';
 import { RecipeStore } from './RecipeStore';
-import { classOf } from './RecipeStore';
 import { assertRecipeStore } from './validate';
 import {
   type KeyValueStorage,
@@ -27,19 +26,11 @@ export function openStoreImage(
   assertRecipeStore(driver, options.name);
   if (!options.storage) return new RecipeStore(driver);
   const journal = new WebJournal(options.storage, options.name);
-  const writes = journal.replay();
-  driver.transaction(() => {
-    for (const w of writes) {
-      const cls = classOf(w.table);
-      const value = typeof w.value === 'boolean' ? Number(w.value) : w.value;
-      driver.run(`UPDATE ${cls.table} SET ${w.field} = ? WHERE ${cls.primaryKey} = ?`, [
-        value,
-        w.key,
-      ]);
-    }
-  });
-  journal.compact(writes);
   const store = new RecipeStore(driver, journal);
+  // Stored already: applied in one transaction, not written to the journal again.
+  const writes = journal.replay();
+  store.applyStored(writes);
+  journal.compact(writes);
   const { events } = options;
   if (events) {
     const onStorage = (change: StorageChange) => {
