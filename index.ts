@@ -22,6 +22,7 @@ notifications.setBackgroundEventHandler(logBackgroundEvent);
 splash.preventAutoHide();
 keyboard.enableSpaceActivation();
 keyboard.keepFocusInView();
+keyboard.enableTabArrows();
 // Registered as Expo's "main" component; the system shows it under the
 // manifest's name, Blendory. Android asks for it as soon as this script has
 // run. The web store usually opens moments after, so the first draw waits a

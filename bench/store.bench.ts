@@ -37,6 +37,7 @@ it('measures repository reads against bare SQL and persisted writes', async () =
   const rows: Row[] = [];
   const byId: Record<number, number> = {};
   const writes: Record<number, number> = {};
+  let smallest: { write: () => void; store: RecipeStore } | undefined;
   for (const size of SIZES) {
     const store = await storeOf(size);
     provideStore(config, store);
@@ -144,11 +145,20 @@ it('measures repository reads against bare SQL and persisted writes', async () =
         for (let i = 0; i < 50; i += 1) repo.recipeById(fresh, ids[(next += 7919) % ids.length]);
       }, 10) / 50;
 
+    // A write at each larger size runs interleaved with one on the smallest store, which stays
+    // open for it, so the growth figure is not skewed by the machine's mood between sizes.
     const target = all[Math.floor(all.length / 2)];
-    writes[size] = median(() => void repo.favoriteRecipe(store, target), 41);
-    store.close();
+    const write = () => void repo.favoriteRecipe(store, target);
+    if (!smallest) smallest = { write, store };
+    else {
+      const m = ratio(write, smallest.write, 41);
+      writes[size] = m.subject;
+      writes[SIZES[0]] = m.baseline;
+    }
+    if (size !== SIZES[0]) store.close();
     fresh.close();
   }
+  smallest?.store.close();
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'store.json'), JSON.stringify({ rows, byId, writes }, null, 2));
 });

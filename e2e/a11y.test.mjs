@@ -481,6 +481,37 @@ describe('keyboard', () => {
     }
   });
 
+  it('moves along the tab bar with the arrow keys, Home and End, opening a tab only on Enter', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const focusedTab = () =>
+      page.evaluate(() =>
+        document.activeElement?.getAttribute('role') === 'tab'
+          ? document.activeElement.getAttribute('aria-label')
+          : null,
+      );
+    try {
+      await page.getByRole('tab', { name: 'Home', exact: true }).focus();
+      for (const [key, tab] of [
+        ['ArrowRight', 'Favorite'],
+        ['ArrowLeft', 'Home'],
+        ['ArrowLeft', 'AboutApp'],
+        ['ArrowRight', 'Home'],
+        ['End', 'AboutApp'],
+        ['Home', 'Home'],
+        ['ArrowRight', 'Favorite'],
+      ]) {
+        await page.keyboard.press(key);
+        assert.equal(await focusedTab(), tab, `after ${key}`);
+      }
+      const home = page.getByRole('tab', { name: 'Home', exact: true });
+      assert.equal(await home.getAttribute('aria-selected'), 'true');
+      await page.keyboard.press('Enter');
+      await settle(page, 'Favorite');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows a card reached with Tab in full, though its row scrolls sideways', async () => {
     const { context, page } = await visit('?ads=fail');
     try {

@@ -1,10 +1,7 @@
 // The app shell in a real browser: start, tabs, themes, routes, and user state
 // that must outlive reloads and closed browsers.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   backgroundBehind,
@@ -13,11 +10,13 @@ import {
   launchBrowser,
   newAppPage,
   openApp,
+  phoneViewport,
   reachableHiddenControls,
   routeScreenSelector,
   runAxe,
   screenshot,
   selectedTabIconColor,
+  shippedRecipes,
   trackArrival,
   trackPageErrors,
   waitForApp,
@@ -43,11 +42,7 @@ const tabBar = '[role="tablist"]';
 // number stands far past the app's own: a new user's consent answer is written as entry 1
 // at some moment after the first screen shows, and must not land on the test's entry.
 const journalEntryKey = 'blendory.store.bundle.realm.j.1000';
-const shippedRecipeID = (() => {
-  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
-  const first = readdirSync(dir).filter((name) => name.endsWith('.json'))[0];
-  return JSON.parse(readFileSync(path.join(dir, first), 'utf8'))[0].recipeID;
-})();
+const shippedRecipeID = shippedRecipes[0].recipeID;
 
 /**
  * Ways a user opens stack routes from the home feed, one per transition kind
@@ -253,6 +248,36 @@ describe('stack routes', () => {
     await waitForRoute(page, 'MenuTabs');
     await page.locator(routeScreenSelector('SearchRecipes')).waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
+  });
+});
+
+describe('screens fetched after the feed', () => {
+  it('says when a screen cannot be fetched, under a header without the route name, and opens it on Try again', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    let offline = true;
+    await context.route('**/offStartScreens-*.js', (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    try {
+      const page = await context.newPage();
+      await openApp(page);
+      const { categorie } = shippedRecipes[0];
+      await page
+        .getByRole('button', { name: `VIEW ALL ${categorie}` })
+        .first()
+        .click();
+      await page.getByText('This screen could not be loaded.').waitFor();
+      assert.equal(await page.getByText('RecipeList', { exact: true }).count(), 0);
+      await screenshot(page, 'screen-fetch-failed');
+
+      offline = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('heading', { name: `${categorie} Recipes` }).waitFor();
+      await waitForRoute(page, 'RecipeList');
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -73,7 +73,10 @@ export function RootStack() {
           // The map types each screen against its own route; the union of
           // them is wider than what Stack.Screen can check per name.
           component={(name === 'MenuTabs' ? DemoTab : stackScreens[name]) as ComponentType<object>}
-          options={stackRouteOptions[name]}
+          // A route with a header is titled by its screen. Until the screen is there (on the
+          // web its file may still be on the way, or have failed to come) the header would
+          // otherwise show the route's internal name.
+          options={{ ...stackRouteOptions[name], title: '' }}
         />
       ))}
     </Stack.Navigator>

@@ -6,4 +6,5 @@ export type * from './types';
 export const keyboard = {
   enableSpaceActivation() {},
   keepFocusInView() {},
+  enableTabArrows() {},
 } satisfies KeyboardService;

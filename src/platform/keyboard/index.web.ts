@@ -1,6 +1,7 @@
 // Web: what keyboard users need beyond what react-native-web gives. It presses a touchable
 // from the keyboard with Enter, and with Space only when it is a button; tick boxes, switches
 // and tabs get Space too: the key no longer scrolls the page, and its release presses them.
+// Tab bars answer the arrow keys, which screen readers announce them by.
 import type { KeyboardService } from './types';
 
 export type * from './types';
@@ -16,8 +17,17 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
   return SPACE_ROLES.has(target.getAttribute('role') ?? '') ? target : null;
 }
 
+/** Where each key moves the focus from tab `at` of `count`; the arrows wrap round. */
+const TAB_MOVES: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
 let enabled = false;
 let keepingInView = false;
+let tabArrows = false;
 
 export const keyboard = {
   enableSpaceActivation() {
@@ -55,6 +65,23 @@ export const keyboard = {
       if (fromKeyboard && event.target instanceof HTMLElement) {
         event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       }
+    });
+  },
+  enableTabArrows() {
+    if (tabArrows) return;
+    tabArrows = true;
+    document.addEventListener('keydown', (event) => {
+      const move = TAB_MOVES[event.key];
+      const { target } = event;
+      if (!move || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'tab') return;
+      const list = target.closest('[role="tablist"]');
+      if (!list) return;
+      const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const at = tabs.indexOf(target);
+      // Only the focus moves: a tab opens its screen on Enter or Space, not on the way past.
+      tabs[move(at, tabs.length)]?.focus();
+      event.preventDefault();
     });
   },
 } satisfies KeyboardService;

@@ -3,4 +3,6 @@ export interface KeyboardService {
   enableSpaceActivation(): void;
   /** Scrolls a control reached from the keyboard fully into view, in rows that scroll sideways too. */
   keepFocusInView(): void;
+  /** Moves the focus along a tab bar with the arrow keys, Home and End, as in any tab list. */
+  enableTabArrows(): void;
 }
