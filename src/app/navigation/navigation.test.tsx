@@ -81,7 +81,7 @@ describe('navigating to a route', () => {
 describe('stack routes', () => {
   const withHeader = new Set(['TagsResults', 'RecipeList', 'SortedRecipeList']);
 
-  // With a header the route name shows twice: as the header title and on the placeholder.
+  // The placeholder names its route; a header, titled only by the screen it stands over, must not.
   it.each(sampleOpenings.map((opening) => ({ ...opening, header: withHeader.has(opening.route) })))(
     '$route opens from the Home tab with its params (header shown: $header)',
     async ({ route, params, header }) => {
@@ -91,7 +91,9 @@ describe('stack routes', () => {
 
       expect(app.stackRoutes()).toEqual([{ name: 'MenuTabs' }, { name: route, params }]);
       expect(screen.getByText(JSON.stringify(params ?? null))).toBeOnTheScreen();
-      expect(screen.getAllByText(route)).toHaveLength(header ? 2 : 1);
+      expect(screen.getAllByText(route)).toHaveLength(1);
+      // The placeholder's own way back, and the header's arrow where there is a header.
+      expect(screen.getAllByRole('button', { name: 'Go back' })).toHaveLength(header ? 2 : 1);
     },
   );
 });
