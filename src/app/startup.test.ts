@@ -1,6 +1,4 @@
-import { prepareShippedStore } from '@/store';
-
-import { copyShippedStore, logBackgroundEvent } from './startup';
+import { logBackgroundEvent } from './startup';
 
 jest.mock('@/store', () => ({ prepareShippedStore: jest.fn(() => Promise.resolve()) }));
 
@@ -23,13 +21,5 @@ describe('logBackgroundEvent', () => {
   it('logs nothing for any other event type', () => {
     logBackgroundEvent({ type: 'other', notificationId: '42' });
     expect(log).not.toHaveBeenCalled();
-  });
-});
-
-describe('copyShippedStore', () => {
-  it('starts the copy once however often it is awaited', async () => {
-    await Promise.all([copyShippedStore(), copyShippedStore()]);
-    await copyShippedStore();
-    expect(prepareShippedStore).toHaveBeenCalledTimes(1);
   });
 });

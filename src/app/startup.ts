@@ -1,21 +1,18 @@
 import type { NotificationEvent, NotificationEventType } from '@/platform/notifications/types';
 import { prepareShippedStore } from '@/store';
 
-let shippedStoreCopy: Promise<void> | undefined;
-
 /**
- * The first-start copy of the shipped store, started once per process. The
- * entry point starts it before anything else; `App` awaits the same promise
- * before it opens the store, so the store is never opened half-copied.
+ * The first-start copy of the shipped store, which runs once per process (and
+ * again after a failure). The entry point starts it before anything else; `App`
+ * awaits the same run before it opens the store, so the store is never opened
+ * half-copied.
  */
 export function copyShippedStore(): Promise<void> {
-  if (!shippedStoreCopy) {
-    shippedStoreCopy = prepareShippedStore();
-    // App reports a failed copy when it awaits this promise; until then the
-    // rejection must not count as unhandled.
-    shippedStoreCopy.catch(() => undefined);
-  }
-  return shippedStoreCopy;
+  const copy = prepareShippedStore();
+  // App reports a failed copy when it awaits this promise; until then the
+  // rejection must not count as unhandled.
+  copy.catch(() => undefined);
+  return copy;
 }
 
 function backgroundLogLine(type: NotificationEventType): string | undefined {

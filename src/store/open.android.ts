@@ -1,49 +1,54 @@
-// Android: the shipped file is copied once into the documents storage and
+// Android: the shipped file is copied once into the app's database folder and
 // opened read-write with expo-sqlite, so user state lives in the file itself.
 import { Asset } from 'expo-asset';
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseSync } from 'expo-sqlite';
 
 import { createExpoSqliteDriver } from './drivers/expoSqlite';
 import { StoreOpenError } from './errors';
 import { RecipeStore } from './RecipeStore';
 import type { StoreConfig } from './schema';
-import { copyShippedStoreOnce, type FileLayer } from './shippedCopy';
+import { copyShippedStoreOnce, type FileLayer, onceUntilFailure } from './shippedCopy';
 import { assertRecipeStore } from './validate';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shippedStore = require('../../assets/bundle.realm') as number;
 
 const files: FileLayer = {
-  exists: (path) => new File(path).exists,
+  exists: (uri) => new File(uri).exists,
+  ensureFolderOf: (uri) =>
+    new File(uri).parentDirectory.create({ intermediates: true, idempotent: true }),
   copy: (from, to) => new File(from).copySync(new File(to)),
   move: (from, to) => new File(from).moveSync(new File(to)),
-  remove: (path) => new File(path).delete(),
+  remove: (uri) => new File(uri).delete(),
 };
 
-function storePath(name: string): string {
-  return `${defaultDatabaseDirectory ?? Paths.document.uri}/${name}`;
+/**
+ * Where expo-sqlite opens `name`, as the file URI that expo-file-system needs: the
+ * folder comes as a bare path, which the file layer cannot resolve.
+ */
+function storeUri(name: string): string {
+  // Typed `any` by expo-sqlite; on Android it is the path of <app files>/SQLite.
+  const path = defaultDatabaseDirectory as string;
+  const folder = path.startsWith('file:') ? path : `file://${path}`;
+  return `${folder}/${name}`;
 }
 
-let prepared: Promise<void> | undefined;
-
-export function prepareShippedStore(): Promise<void> {
-  prepared ??= (async () => {
-    try {
-      const target = storePath('bundle.realm');
-      if (files.exists(target)) return;
-      // Release builds keep assets inside the package; this makes a readable file of it.
-      const asset = await Asset.fromModule(shippedStore).downloadAsync();
-      if (!asset.localUri) throw new Error('asset has no local file');
-      copyShippedStoreOnce(files, asset.localUri, target);
-    } catch (error) {
-      throw new StoreOpenError('The shipped recipe store could not be copied to the phone.', {
-        cause: error,
-      });
-    }
-  })();
-  return prepared;
-}
+/** Once per process, and again after a failure (the app's Try again). */
+export const prepareShippedStore = onceUntilFailure(async () => {
+  try {
+    const target = storeUri('bundle.realm');
+    if (files.exists(target)) return;
+    // Release builds keep assets inside the package; this makes a readable file of it.
+    const asset = await Asset.fromModule(shippedStore).downloadAsync();
+    if (!asset.localUri) throw new Error('asset has no local file');
+    copyShippedStoreOnce(files, asset.localUri, target);
+  } catch (error) {
+    throw new StoreOpenError('The shipped recipe store could not be copied to the phone.', {
+      cause: error,
+    });
+  }
+});
 
 export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
   await prepareShippedStore();

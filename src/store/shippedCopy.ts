@@ -1,6 +1,8 @@
 /** The few file operations the first-start copy needs, so it can be tested without a device. */
 export interface FileLayer {
   exists(path: string): boolean;
+  /** Creates the folder `path` is in, and the folders above it, where they are missing. */
+  ensureFolderOf(path: string): void;
   copy(from: string, to: string): void;
   /** Atomic within one directory, as a rename is. */
   move(from: string, to: string): void;
@@ -15,9 +17,30 @@ export interface FileLayer {
  */
 export function copyShippedStoreOnce(files: FileLayer, shipped: string, target: string): boolean {
   if (files.exists(target)) return false;
+  // On a new phone the store's folder is made only when a store is first opened, and a
+  // copy into a missing folder fails.
+  files.ensureFolderOf(target);
   const partial = `${target}.partial`;
   if (files.exists(partial)) files.remove(partial);
   files.copy(shipped, partial);
   files.move(partial, target);
   return true;
+}
+
+/**
+ * `start` run once and shared by every caller, until it fails: the next call after a
+ * failure runs it again, so that Try again really tries.
+ */
+export function onceUntilFailure(start: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => {
+    if (!running) {
+      const run = start();
+      running = run;
+      run.catch(() => {
+        if (running === run) running = undefined;
+      });
+    }
+    return running;
+  };
 }

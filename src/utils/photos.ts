@@ -18,8 +18,19 @@ export function photoSource(imageUrl: string): number | { uri: string } {
   return bundledPhotos[imageUrl] ?? placeholder;
 }
 
-/** A web address for the photo, for places that cannot take a bundled module (notifications). */
-export function photoUri(imageUrl: string): string {
+/**
+ * An address of the photo that places which cannot take a bundled module can load
+ * (notifications): a bundled photo as a local file, since a release build keeps its assets
+ * inside the package, under names that are no address. Never fails: a photo that cannot be
+ * made a file is passed on as it is, and whoever loads it goes without.
+ */
+export async function photoUri(imageUrl: string): Promise<string> {
   const source = photoSource(imageUrl);
-  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  if (typeof source !== 'number') return source.uri;
+  const asset = Asset.fromModule(source);
+  try {
+    return (await asset.downloadAsync()).localUri ?? asset.uri;
+  } catch {
+    return asset.uri;
+  }
 }

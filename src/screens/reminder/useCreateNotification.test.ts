@@ -17,7 +17,7 @@ jest.mock('@/platform/device', () =>
 
 // The photo becomes an address the notification can load; which one is the photo module's concern.
 jest.mock('@/utils/photos', () => ({
-  photoUri: (imageUrl: string) => `file:///photos/${imageUrl}`,
+  photoUri: (imageUrl: string) => Promise.resolve(`file:///photos/${imageUrl}`),
 }));
 
 const fakeNotifications = notifications as FakeNotifications;

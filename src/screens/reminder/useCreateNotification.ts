@@ -17,14 +17,15 @@ export async function useCreateNotification(recipe: Recipe): Promise<void> {
     importance: 'high',
     bypassDnd: true,
   });
-  // Read only now: the recipe is live, so these are the values the save has just written.
-  const timestamp = recipe.timeAndDate;
+  // Read only now, and all at once: the recipe is live, so these are the values the save
+  // has just written.
+  const { recipeID, myListTitle, name, image_url, timeAndDate } = recipe;
   await notifications.scheduleAt({
-    id: reminderNotificationId(recipe.recipeID),
-    title: recipe.myListTitle,
-    body: recipe.name,
+    id: reminderNotificationId(recipeID),
+    title: myListTitle,
+    body: name,
     channelId,
-    pictureUrl: photoUri(recipe.image_url),
-    timestamp,
+    pictureUrl: await photoUri(image_url),
+    timestamp: timeAndDate,
   });
 }
