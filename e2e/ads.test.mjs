@@ -8,7 +8,9 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   baseUrl,
+  injectAxe,
   launchBrowser,
+  lowContrastTexts,
   openApp,
   phoneViewport,
   shippedRecipes,
@@ -28,8 +30,8 @@ after(async () => {
 });
 
 /** A fresh visitor; `query` sets the demo network (ads=fail, consent=required, adsDelay). */
-async function visit(query = '') {
-  const context = await browser.newContext({ viewport: phoneViewport });
+async function visit(query = '', { colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const errors = trackPageErrors(page);
@@ -89,6 +91,26 @@ describe('native ad views', () => {
       await context.close();
     }
   });
+});
+
+describe('native ad texts', () => {
+  for (const colorScheme of ['light', 'dark']) {
+    it(`can be read on the ${colorScheme} card, the ad badge included`, async () => {
+      const { context, page } = await visit('?adsDelay=0', { colorScheme });
+      try {
+        // The feed's compact block carries the small badge, the first full block the large one.
+        const ads = page.getByLabel('Advertisement');
+        await ads.getByText('Ad', { exact: true }).first().waitFor();
+        await injectAxe(page);
+        assert.deepEqual(
+          await lowContrastTexts(page, { include: [['[aria-label="Advertisement"]']] }),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('without a fill', () => {

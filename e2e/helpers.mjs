@@ -298,3 +298,25 @@ export async function runAxe(page, { context, runOnly } = {}) {
   );
   return result.violations;
 }
+
+/**
+ * Texts in `context` whose contrast with what lies behind them is too low, each as its
+ * selector and ratio. Axe files text of the very colour of its ground (1:1) as "needs
+ * review" rather than as a violation, as it may be hidden on purpose: here it counts.
+ */
+export async function lowContrastTexts(page, context) {
+  const result = await page.evaluate(
+    (ctx) => globalThis.axe.run(ctx, { runOnly: { type: 'rule', values: ['color-contrast'] } }),
+    context,
+  );
+  return [...result.violations, ...result.incomplete].flatMap((rule) =>
+    rule.nodes.flatMap((node) => {
+      const data = node.any[0]?.data;
+      // The expected ratio comes as a text, such as "4.5:1".
+      return typeof data?.contrastRatio === 'number' &&
+        data.contrastRatio < parseFloat(data.expectedContrastRatio)
+        ? [`${node.target.join(' ')} (${data.contrastRatio}:1)`]
+        : [];
+    }),
+  );
+}

@@ -16,7 +16,13 @@ import {
 import { useNativeAd } from './useNativeAd';
 
 // The colours the ad blocks name for themselves; everything else follows the theme.
-const fixed = { onAccent: 'white', badge: 'green', iconGround: 'lightgray' } as const;
+const fixed = {
+  onAccent: 'white',
+  badge: 'green',
+  // Under the small badge's green letters in both themes: green on the dark card is too faint.
+  badgeGround: 'white',
+  iconGround: 'lightgray',
+} as const;
 
 /** The attribution that marks the block as an ad, small and outlined. */
 function SmallAdBadge() {
@@ -180,10 +186,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 3,
     borderColor: fixed.badge,
+    backgroundColor: fixed.badgeGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallBadgeText: { color: fixed.onAccent, fontSize: 10 },
+  smallBadgeText: { color: fixed.badge, fontSize: 10 },
   tagline: { fontWeight: 'bold', paddingHorizontal: 10, paddingBottom: 10 },
   pill: {
     height: 45,
