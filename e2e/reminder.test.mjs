@@ -51,6 +51,8 @@ async function newReminderPage(browser, { colorScheme = 'light', allowNotificati
   const context = await browser.newContext({
     viewport: phoneViewport,
     timezoneId: 'UTC',
+    // The order of the date field's parts, for the test that types into it.
+    locale: 'en-US',
     colorScheme,
   });
   if (allowNotifications) await context.grantPermissions(['notifications'], { origin: baseUrl });
@@ -207,6 +209,22 @@ describe('the reminder form', () => {
       await leaveRecipe(page);
       await openTab(page, 'Reminder');
       await page.getByText('Empty List', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes a date typed from the keyboard, its year digit by digit', async () => {
+    const { context, page } = await newReminderPage(browser);
+    try {
+      await openSomeRecipe(page);
+      await addToMyListCard(page).click();
+      const field = page.getByLabel('Date and time');
+      await field.focus();
+      // Month, day and year, each part moving on to the next when full; on the way to 2032
+      // the field holds the years 2, 20 and 203.
+      await page.keyboard.type('07152032');
+      assert.match(await field.inputValue(), /^2032-07-15T/);
     } finally {
       await context.close();
     }

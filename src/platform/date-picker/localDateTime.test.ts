@@ -22,8 +22,17 @@ describe('fromLocalDateTimeValue', () => {
     expect(fromLocalDateTimeValue(text)).toBeNull();
   });
 
-  it('round-trips what it writes', () => {
-    const date = new Date(2031, 6, 15, 18, 30);
-    expect(fromLocalDateTimeValue(toLocalDateTimeValue(date))?.getTime()).toBe(date.getTime());
+  // The field passes on each year the user types on the way to "2031".
+  it.each(['2031-07-15T18:30', '0002-07-15T18:30', '0020-07-15T18:30', '0203-07-15T18:30'])(
+    'gives back %s as it was written, early years included',
+    (text) => {
+      const date = fromLocalDateTimeValue(text);
+      expect(date?.getFullYear()).toBe(Number(text.slice(0, 4)));
+      expect(toLocalDateTimeValue(date!)).toBe(text);
+    },
+  );
+
+  it('rejects a day the month does not have, in an early year too', () => {
+    expect(fromLocalDateTimeValue('0021-02-29T10:00')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 // The value format of <input type="datetime-local">: local wall-clock time to the minute.
-const pad = (value: number) => String(value).padStart(2, '0');
+const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
 
 export function toLocalDateTimeValue(date: Date): string {
+  // The field takes a year of four digits at least; while the user types one it passes the
+  // early years on ("0002", "0020", "0202"), which must come back as they went.
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}`
   );
 }
@@ -18,7 +20,7 @@ export function fromLocalDateTimeValue(value: string): Date | null {
   }
   const [year, month, day, hours, minutes, seconds = '0', millis = '0'] = match.slice(1);
   const date = new Date(
-    Number(year),
+    2000,
     Number(month) - 1,
     Number(day),
     Number(hours),
@@ -26,6 +28,8 @@ export function fromLocalDateTimeValue(value: string): Date | null {
     Number(seconds),
     Number(millis.padEnd(3, '0')),
   );
+  // Set apart, because new Date takes the years 0 to 99 as 1900 to 1999.
+  date.setFullYear(Number(year), Number(month) - 1, Number(day));
   // new Date rolls 2030-02-31 over into March; such a value is not a real date.
   return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? date : null;
 }
