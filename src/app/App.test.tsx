@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
@@ -161,6 +162,30 @@ describe('App', () => {
     expect(await homeShown()).toBeOnTheScreen();
     await waitFor(() => expect(startConsentCheck).toHaveBeenCalled());
   });
+
+  it.each([
+    { phone: 'under a status bar', top: 24, backdrop: { height: 24, backgroundColor: '#2E7D32' } },
+    { phone: 'without one (the web)', top: 0, backdrop: undefined },
+  ])(
+    'keeps the accent colour behind the icons $phone, whatever screen is in front',
+    async ({ top, backdrop }) => {
+      const insets = jest.mocked(useSafeAreaInsets);
+      const measured = insets.getMockImplementation();
+      insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
+      try {
+        await render(<App />);
+        await homeShown();
+        await fireEvent.press(screen.getByLabelText('Favorite'));
+        await screen.findByRole('header', { name: 'Favorite' });
+
+        const painted = screen.queryByTestId('status-bar-backdrop');
+        if (backdrop) expect(painted).toHaveStyle(backdrop);
+        else expect(painted).toBeNull();
+      } finally {
+        insets.mockImplementation(measured);
+      }
+    },
+  );
 
   it('opens nothing for a notification pressed while it is in front, and lets go of the handler when it goes away', async () => {
     const background = jest.fn();

@@ -2,7 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
@@ -68,6 +72,23 @@ function StoreOpenFailure({
   );
 }
 
+/**
+ * Android draws the app edge to edge under a see-through status bar, whose light icons
+ * would vanish over the white headers: the bar's area keeps the accent colour over every
+ * screen. The web has no such bar, and no inset for it.
+ */
+function StatusBarBackdrop({ color }: { color: string }) {
+  const { top } = useSafeAreaInsets();
+  if (top === 0) return null;
+  return (
+    <View
+      testID="status-bar-backdrop"
+      pointerEvents="none"
+      style={[styles.statusBar, { height: top, backgroundColor: color }]}
+    />
+  );
+}
+
 export function App() {
   const theme = themeForScheme(useColorScheme());
   const opening = useOpenedStore();
@@ -101,11 +122,13 @@ export function App() {
           </NavigationContainer>
         </StoreProvider>
       )}
+      <StatusBarBackdrop color={theme.colors.notification} />
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failureTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   failureMessage: { fontSize: 16, textAlign: 'center' },

@@ -88,7 +88,7 @@ export function RecipeDetails({ navigation, route }: Props) {
 
   return (
     <View style={[screenFill, { backgroundColor: colors.background }]}>
-      {/* Android draws the app under a see-through status bar: this is its colour. */}
+      {/* Room under Android's see-through status bar, in the colour App keeps there. */}
       <View style={{ height: insets.top, backgroundColor: statusBarColor }} />
       {recipe ? (
         <RecipePage

@@ -169,7 +169,7 @@ export function Home() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      {/* Android draws the app under a see-through status bar: this is its colour. */}
+      {/* Room under Android's see-through status bar, in the colour App keeps there. */}
       <View style={{ height: insets.top, backgroundColor: colors.notification }} />
       <FlatList
         data={items}
