@@ -80,11 +80,18 @@ describe('useFullScreenAds pacing', () => {
     const store = await adStore({ adsCount: 0 });
     const pacer = await mountPacer(store);
 
-    await act(async () => pacer.result.current(7));
-    expect(adsCount(store)).toBe(0);
-    expect(fake.interstitials[0].shows).toBe(1);
-    await settle();
-    expect(adsCount(store)).toBe(1);
+    // The write waits for the next turn of the event loop, which a busy machine can reach
+    // while act is still flushing: held timers keep it from landing before the check.
+    jest.useFakeTimers();
+    try {
+      await act(async () => pacer.result.current(7));
+      expect(adsCount(store)).toBe(0);
+      expect(fake.interstitials[0].shows).toBe(1);
+      await act(() => jest.runAllTimersAsync());
+      expect(adsCount(store)).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('loses the turn of a selection made while no ad is loaded', async () => {
