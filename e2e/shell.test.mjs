@@ -1,5 +1,7 @@
 // The app shell in a real browser: start, tabs, themes, routes, and user state
 // that must outlive reloads and closed browsers.
+// Functions passed to page.evaluate run in the page, where this exists:
+/* global document */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -275,6 +277,56 @@ describe('screens fetched after the feed', () => {
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByRole('heading', { name: `${categorie} Recipes` }).waitFor();
       await waitForRoute(page, 'RecipeList');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('offline once open', () => {
+  it('shows every screen with its pictures after the network is gone', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      // Everything the later screens show is fetched once the feed is up: the photos and
+      // their placeholder, the tick and the back arrow.
+      const photos = new Set(shippedRecipes.map((recipe) => recipe.photo)).size + 1;
+      await page.waitForFunction((count) => {
+        const paths = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname);
+        return (
+          paths.filter((path) => path.includes('/photos/')).length >= count &&
+          paths.some((path) => /\/check\.\w+\.png$/.test(path)) &&
+          paths.some((path) => /\/back-icon\.\w+\.png$/.test(path))
+        );
+      }, photos);
+      await context.setOffline(true);
+
+      const missing = () =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter((image) => image.checkVisibility() && image.closest('[inert]') === null)
+            .filter(
+              (image) =>
+                !image.complete || image.naturalWidth === 0 || /placeholder/.test(image.src),
+            )
+            .map((image) => image.src),
+        );
+      await searchOpening.open(page);
+      await waitForRoute(page, searchOpening.route);
+      // A picture that cannot be fetched gives way to the placeholder at once.
+      await page.waitForTimeout(500);
+      assert.deepEqual(await missing(), []);
+
+      await page.goBack();
+      const { categorie } = shippedRecipes.at(-1);
+      await page
+        .getByRole('button', { name: `VIEW ALL ${categorie}` })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: `${categorie} Recipes` }).waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await missing(), []);
     } finally {
       await context.close();
     }

@@ -11,6 +11,15 @@ const photoBaseUrl = (Constants.expoConfig?.extra?.photoBaseUrl as string | unde
 
 const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url);
 
+/**
+ * The addresses of every picture a recipe can show from the app itself (none when the photos
+ * come from a server), for the web page to fetch ahead and keep for offline use.
+ */
+export function bundledPhotoUris(): string[] {
+  if (photoBaseUrl) return [];
+  return [placeholder, ...Object.values(bundledPhotos)].map((photo) => Asset.fromModule(photo).uri);
+}
+
 /** What an image view shows for a recipe's `image_url`. */
 export function photoSource(imageUrl: string): number | { uri: string } {
   if (isAbsolute(imageUrl)) return { uri: imageUrl };

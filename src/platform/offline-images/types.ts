@@ -1,0 +1,7 @@
+export interface OfflineImagesService {
+  /**
+   * Fetches the pictures at `uris` now and keeps them, so that they still show once the
+   * network is gone; pictures that cannot be fetched are left to load when shown.
+   */
+  keepAvailable(uris: readonly string[]): void;
+}
