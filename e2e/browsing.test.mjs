@@ -171,6 +171,34 @@ describe('the recipe page', () => {
     }
   });
 
+  it('stands at its top again when the user comes back to it', async () => {
+    const { context, page } = await newVisitor();
+    try {
+      await openFirstRecipe(page);
+      const title = heading(page, first.name);
+      const chip = button(page, shownTag);
+      await chip.scrollIntoViewIfNeeded();
+      assert.ok((await scrollTopAround(title)) > 0);
+
+      await chip.click();
+      await heading(page, `${shownTag} recipes`).waitFor();
+      // Covered for a while, the page is no longer drawn at all, and comes back from that.
+      await title.waitFor({ state: 'hidden' });
+      await page.waitForTimeout(1000);
+      await page.getByRole('link', { name: 'Go back' }).last().click();
+      // Undrawn, it reads as scrolled to the top: wait until it is drawn again.
+      await title.waitFor();
+      // Animated: it may take a moment.
+      const deadline = Date.now() + 5_000;
+      while ((await scrollTopAround(title)) > 0) {
+        assert.ok(Date.now() < deadline, 'the page scrolled back to its top');
+        await page.waitForTimeout(50);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a tag chip to the recipes of that tag, titled after it', async () => {
     const { context, page } = await newVisitor();
     try {

@@ -4,14 +4,31 @@ import { photoUri } from './photos';
 
 jest.mock('./photoAssets.generated', () => ({ bundledPhotos: { 'recipes/oats.jpg': 11 } }));
 
-type FakeAsset = { uri: string; downloadAsync: () => Promise<{ localUri: string | null }> };
+type FakeAsset = {
+  uri: string;
+  localUri: string | null;
+  downloaded: boolean;
+  downloadAsync: () => Promise<FakeAsset>;
+};
 
-/** A bundled asset as a release build has it: a resource name, and a file once downloaded. */
-function bundledAsset(download: () => Promise<string | null>): FakeAsset {
-  return {
+/**
+ * A bundled asset as expo-asset gives it in a release build: named by its resource, and
+ * marked as already downloaded under that name; a download copies it to a file.
+ */
+function bundledAsset(copy: () => Promise<string>): FakeAsset {
+  const asset: FakeAsset = {
     uri: 'recipes_oats',
-    downloadAsync: async () => ({ localUri: await download() }),
+    localUri: 'recipes_oats',
+    downloaded: true,
+    downloadAsync: async () => {
+      if (!asset.downloaded) {
+        asset.localUri = await copy();
+        asset.downloaded = true;
+      }
+      return asset;
+    },
   };
+  return asset;
 }
 
 describe('photoUri', () => {
@@ -22,25 +39,25 @@ describe('photoUri', () => {
     {
       case: 'a web address is kept',
       imageUrl: 'https://photos.example/oats.jpg',
-      download: () => Promise.resolve('file:///unused'),
+      copy: () => Promise.resolve('file:///unused'),
       uri: 'https://photos.example/oats.jpg',
     },
     {
-      case: 'a bundled photo becomes its local file',
+      case: 'a bundled photo named by its resource becomes its local file',
       imageUrl: 'recipes/oats.jpg',
-      download: () => Promise.resolve('file:///cache/oats.jpg'),
+      copy: () => Promise.resolve('file:///cache/oats.jpg'),
       uri: 'file:///cache/oats.jpg',
     },
     {
       case: 'a bundled photo that cannot be made a file keeps its own name',
       imageUrl: 'recipes/oats.jpg',
-      download: () => Promise.reject(new Error('no space left')),
+      copy: () => Promise.reject(new Error('no space left')),
       uri: 'recipes_oats',
     },
-  ])('$case', async ({ imageUrl, download, uri }) => {
+  ])('$case', async ({ imageUrl, copy, uri }) => {
     fromModule = jest
       .spyOn(Asset, 'fromModule')
-      .mockReturnValue(bundledAsset(download) as unknown as Asset);
+      .mockReturnValue(bundledAsset(copy) as unknown as Asset);
     await expect(photoUri(imageUrl)).resolves.toBe(uri);
   });
 });

@@ -10,6 +10,8 @@ const placeholder = require('../../assets/photos/placeholder.png') as number;
 const photoBaseUrl = (Constants.expoConfig?.extra?.photoBaseUrl as string | undefined) ?? '';
 
 const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url);
+// Neither an address nor a path: the name of a resource inside the app's package.
+const isResourceName = (uri: string) => !isAbsolute(uri) && !uri.startsWith('/');
 
 /**
  * The addresses of every picture a recipe can show from the app itself (none when the photos
@@ -37,6 +39,9 @@ export async function photoUri(imageUrl: string): Promise<string> {
   const source = photoSource(imageUrl);
   if (typeof source !== 'number') return source.uri;
   const asset = Asset.fromModule(source);
+  // A release build names a bundled picture by its resource name ("assets_photos_…"), which
+  // expo-asset passes off as a file already there; only a fresh download makes it one.
+  if (asset.localUri && isResourceName(asset.localUri)) asset.downloaded = false;
   try {
     return (await asset.downloadAsync()).localUri ?? asset.uri;
   } catch {

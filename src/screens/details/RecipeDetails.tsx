@@ -1,5 +1,5 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ignoreFailure } from '@/app/ignoreFailure';
@@ -26,6 +26,7 @@ import { ReminderContainer, SetReminderCard } from './ReminderCards';
 import { TitleCard } from './TitleCard';
 import { useBackButton } from './useBackButton';
 import { useRequestAppReview } from './useRequestAppReview';
+import { useTopScroller } from './useTopScroller';
 
 type Props = RootStackScreenProps<'RecipeDetails'>;
 
@@ -40,7 +41,7 @@ export function RecipeDetails({ navigation, route }: Props) {
   const store = useStore();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const scrollRef = useRef<ScrollViewInstance>(null);
+  const scroller = useTopScroller();
 
   const [focusChanges, setFocusChanges] = useState(0);
   const recipe = useMemo(
@@ -74,7 +75,7 @@ export function RecipeDetails({ navigation, route }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       setFocusChanges((n) => n + 1);
       stamp();
-      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      scroller.toTop();
     });
     const offBlur = navigation.addListener('blur', () => {
       setFocusChanges((n) => n + 1);
@@ -84,7 +85,7 @@ export function RecipeDetails({ navigation, route }: Props) {
       offFocus();
       offBlur();
     };
-  }, [navigation, store]);
+  }, [navigation, store, scroller]);
 
   return (
     <View style={[screenFill, { backgroundColor: colors.background }]}>
@@ -94,7 +95,7 @@ export function RecipeDetails({ navigation, route }: Props) {
         <RecipePage
           recipe={recipe}
           navigation={navigation}
-          scrollRef={scrollRef}
+          scroller={scroller}
           onBackButtonSelect={backAction}
         />
       ) : (
@@ -107,12 +108,12 @@ export function RecipeDetails({ navigation, route }: Props) {
 function RecipePage({
   recipe,
   navigation,
-  scrollRef,
+  scroller,
   onBackButtonSelect,
 }: {
   recipe: Recipe;
   navigation: Props['navigation'];
-  scrollRef: RefObject<ScrollViewInstance | null>;
+  scroller: ReturnType<typeof useTopScroller>;
   onBackButtonSelect: () => void;
 }) {
   const store = useStore();
@@ -129,10 +130,10 @@ function RecipePage({
 
   const onCardSelect = useCallback(
     (id: number) => {
-      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      scroller.toTop();
       select(id);
     },
-    [scrollRef, select],
+    [scroller, select],
   );
   const onFavBtnPress = useCallback(
     () => void RecipeRepository.favoriteRecipe(store, recipe),
@@ -154,7 +155,11 @@ function RecipePage({
   );
 
   return (
-    <ScrollView ref={scrollRef} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      ref={scroller.ref}
+      onLayout={scroller.onLayout}
+      showsVerticalScrollIndicator={false}
+    >
       <RecpieDetailsImage
         recipeID={recipeID}
         imageUrl={recipe.image_url}
