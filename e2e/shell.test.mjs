@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
   backgroundBehind,
+  baseUrl,
   createProfile,
   injectAxe,
   launchBrowser,
@@ -327,6 +328,72 @@ describe('offline once open', () => {
       await page.getByRole('heading', { name: `${categorie} Recipes` }).waitFor();
       await page.waitForTimeout(500);
       assert.deepEqual(await missing(), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a double tap', () => {
+  /** Two clicks at the middle of `target`, `gapMs` apart, as a quick double tap gives. */
+  async function doubleTap(page, target, gapMs) {
+    const box = await target.boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+    // Whatever the second tap reaches has time to open.
+    await page.waitForTimeout(1500);
+  }
+  const shownRoutes = (page) =>
+    page
+      .locator('[data-testid^="screen-"]')
+      .evaluateAll((screens) => screens.map((el) => el.dataset.testid.replace('screen-', '')));
+
+  it('on View Recipes opens the results, and not a recipe of them under the finger', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await page.getByRole('button', { name: 'Find recipes based on key ingredients' }).click();
+      await waitForRoute(page, 'AllTags');
+      await page.getByRole('checkbox').first().click();
+      await doubleTap(page, page.getByRole('button', { name: 'View Recipes' }), 100);
+      await waitForRoute(page, 'TagsResults');
+      assert.ok(!(await shownRoutes(page)).includes('RecipeDetails'), 'no recipe opened');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on Delete in the reminder list deletes one entry, and opens no recipe under the finger', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    const planned = shippedRecipes.slice(0, 4);
+    const days = planned.map((_, i) => Date.now() + (i + 1) * 86_400_000);
+    await context.addInitScript(
+      ([key, journal]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, journal);
+      },
+      [
+        journalEntryKey,
+        JSON.stringify(
+          planned.flatMap(({ recipeID }, i) => [
+            ['Recipes', recipeID, 'addtoMyList', true],
+            ['Recipes', recipeID, 'timeAndDate', days[i]],
+            ['Recipes', recipeID, 'myListTitle', `Plan ${i}`],
+          ]),
+        ),
+      ],
+    );
+    try {
+      const page = await context.newPage();
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      await page.getByRole('tab', { name: 'Reminder', exact: true }).click();
+      const options = page.getByRole('button', { name: /^Options for / });
+      await options.nth(planned.length - 1).waitFor();
+      await options.first().click();
+      await doubleTap(page, page.getByRole('button', { name: 'Delete', exact: true }), 120);
+      assert.equal(await options.count(), planned.length - 1);
+      assert.ok(!(await shownRoutes(page)).includes('RecipeDetails'), 'no recipe opened');
     } finally {
       await context.close();
     }

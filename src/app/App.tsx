@@ -15,6 +15,7 @@ import { StoreProvider } from '@/store';
 import { startConsentCheck } from './consent';
 import { ignoreFailure } from './ignoreFailure';
 import { RootStack } from './navigation/RootStack';
+import { TouchGuard } from './navigation/touchGuard';
 import type { RootStackParamList } from './navigation/types';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { ignoreForegroundEvent } from './startup';
@@ -117,9 +118,11 @@ export function App() {
       )}
       {opening.status === 'open' && (
         <StoreProvider store={opening.store}>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
-            <RootStack />
-          </NavigationContainer>
+          <TouchGuard>
+            <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+              <RootStack />
+            </NavigationContainer>
+          </TouchGuard>
         </StoreProvider>
       )}
       <StatusBarBackdrop color={theme.colors.notification} />

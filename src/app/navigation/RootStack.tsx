@@ -3,13 +3,14 @@ import {
   type StackAnimationName,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useMemo } from 'react';
 
 import { type ThemeColors, useThemeColors } from '@/app/theme';
 
 import { DemoTab } from './DemoTab';
 import { RouteScreen } from './RouteScreen';
 import { stackScreens } from './stackRoutes';
+import { useTouchGuard } from './touchGuard';
 import type { RootStackParamList } from './types';
 import { usePreloadScreens } from './usePreloadScreens';
 
@@ -57,11 +58,18 @@ function headerOptions(colors: ThemeColors): StackNavigationOptions {
 export function RootStack() {
   const colors = useThemeColors();
   usePreloadScreens();
+  const guard = useTouchGuard();
+  // No touch lands while a screen slides in or out (see TouchGuard).
+  const transitionListeners = useMemo(
+    () => ({ transitionStart: () => guard.hold(), transitionEnd: () => guard.release() }),
+    [guard],
+  );
 
   return (
     <Stack.Navigator
       initialRouteName="MenuTabs"
       screenOptions={headerOptions(colors)}
+      screenListeners={transitionListeners}
       screenLayout={({ route, children }) => (
         <RouteScreen routeName={route.name}>{children}</RouteScreen>
       )}

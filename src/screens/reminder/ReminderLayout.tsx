@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHoldTouchesAsSheetCloses } from '@/app/navigation/touchGuard';
 import { useThemeColors } from '@/app/theme';
 import { fixedColors, RecipePhoto } from '@/components';
 import { headingLevel } from '@/components/headingLevel';
@@ -34,6 +35,13 @@ export function ReminderLayout({
   const { time, day, date, month, year } = useTimeDate(recipe.timeAndDate);
   const closeOptions = () => setOptionsOpen(false);
   useBackCloses(optionsOpen, closeOptions);
+  useHoldTouchesAsSheetCloses(optionsOpen);
+  // The sheet takes touches while it slides out: a second tap of a double tap does nothing.
+  const choose = (action: () => void) => () => {
+    if (!optionsOpen) return;
+    action();
+    closeOptions();
+  };
   const ripple = { color: colors.border };
 
   return (
@@ -114,10 +122,7 @@ export function ReminderLayout({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               android_ripple={ripple}
-              onPress={() => {
-                deleteItemFromList(recipe);
-                closeOptions();
-              }}
+              onPress={choose(() => deleteItemFromList(recipe))}
               style={styles.option}
             >
               <Text style={[styles.optionText, { color: colors.text }]}>Delete</Text>
@@ -126,10 +131,7 @@ export function ReminderLayout({
               accessibilityRole="button"
               accessibilityLabel="Edit"
               android_ripple={ripple}
-              onPress={() => {
-                editReminder(recipe.recipeID);
-                closeOptions();
-              }}
+              onPress={choose(() => editReminder(recipe.recipeID))}
               style={styles.option}
             >
               <Text style={[styles.optionText, { color: colors.text }]}>Edit</Text>

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHoldTouchesAsSheetCloses } from '@/app/navigation/touchGuard';
 import { useThemeColors } from '@/app/theme';
 import { useBackCloses } from '@/platform/back/useBackCloses';
 
@@ -16,6 +17,11 @@ export interface DeleteSheetProps {
 export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: DeleteSheetProps) {
   const colors = useThemeColors();
   useBackCloses(visible, onClose);
+  useHoldTouchesAsSheetCloses(visible);
+  // The sheet takes touches while it slides out: a second tap of a double tap does nothing.
+  const whileShown = (action: () => void) => () => {
+    if (visible) action();
+  };
   return (
     <Modal
       testID="delete-sheet"
@@ -36,9 +42,9 @@ export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: 
           style={[StyleSheet.absoluteFill, { backgroundColor: shoppingColors.backdrop }]}
         />
         <View style={[styles.sheet, { backgroundColor: colors.card, shadowColor: colors.text }]}>
-          <Choice title="Delete checked item" onPress={onDeleteChecked} />
+          <Choice title="Delete checked item" onPress={whileShown(onDeleteChecked)} />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Choice title="Delete all" onPress={onDeleteAll} />
+          <Choice title="Delete all" onPress={whileShown(onDeleteAll)} />
         </View>
       </View>
     </Modal>
