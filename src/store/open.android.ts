@@ -6,9 +6,10 @@ import { defaultDatabaseDirectory, openDatabaseSync } from 'expo-sqlite';
 
 import { createExpoSqliteDriver } from './drivers/expoSqlite';
 import { StoreOpenError } from './errors';
+import { onceUntilFailure } from './onceUntilFailure';
 import { RecipeStore } from './RecipeStore';
 import type { StoreConfig } from './schema';
-import { copyShippedStoreOnce, type FileLayer, onceUntilFailure } from './shippedCopy';
+import { copyShippedStoreOnce, type FileLayer } from './shippedCopy';
 import { assertRecipeStore } from './validate';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -26,21 +26,3 @@ export function copyShippedStoreOnce(files: FileLayer, shipped: string, target: 
   files.move(partial, target);
   return true;
 }
-
-/**
- * `start` run once and shared by every caller, until it fails: the next call after a
- * failure runs it again, so that Try again really tries.
- */
-export function onceUntilFailure(start: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  return () => {
-    if (!running) {
-      const run = start();
-      running = run;
-      run.catch(() => {
-        if (running === run) running = undefined;
-      });
-    }
-    return running;
-  };
-}

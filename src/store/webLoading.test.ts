@@ -9,10 +9,14 @@ jest.mock('expo-asset', () => ({
 jest.mock('sql.js/dist/sql-wasm-browser.wasm', () => '/assets/sql-wasm-browser.wasm', {
   virtual: true,
 });
-// The engine's glue asks for its compiled code and is then ready.
+// The engine's glue asks for its compiled code and is then ready. Like the real one, it keeps
+// its first start: a second call gets the same promise, whatever it is given.
 jest.mock('sql.js/dist/sql-wasm-browser.js', () => {
+  let started: Promise<unknown> | undefined;
   return (config: { instantiateWasm: (imports: object, done: () => void) => object }) =>
-    new Promise((resolve) => config.instantiateWasm({}, () => resolve({ engine: true })));
+    (started ??= new Promise((resolve) =>
+      config.instantiateWasm({}, () => resolve({ engine: true })),
+    ));
 });
 
 const storeUrl = '/assets/bundle.realm';
@@ -77,6 +81,21 @@ describe('web store loading', () => {
     const { loading } = loadModule(notFound);
 
     await expect(loading.loadSqlJs()).rejects.toThrow('HTTP 404');
+  });
+
+  it('fetches the engine again for a later open once its first download failed', async () => {
+    let calls = 0;
+    // The smallest WebAssembly module there is: the magic number and the version.
+    const emptyModule = [0, 0x61, 0x73, 0x6d, 1, 0, 0, 0];
+    const { loading } = loadModule((url) => {
+      if (url === storeUrl) return notFound();
+      calls += 1;
+      return calls <= 2 ? notFound() : ok(emptyModule);
+    });
+    loading.startLoading();
+
+    await expect(loading.loadSqlJs()).rejects.toThrow('HTTP 404');
+    await expect(loading.loadSqlJs()).resolves.toEqual({ engine: true });
   });
 
   it('reports an engine that cannot be loaded as a store that cannot be opened', async () => {

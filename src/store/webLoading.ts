@@ -4,6 +4,8 @@
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
+import { onceUntilFailure } from './onceUntilFailure';
+
 type InitSqlJs = (config: {
   instantiateWasm: (
     imports: WebAssembly.Imports,
@@ -38,30 +40,34 @@ async function compileEngine(): Promise<WebAssembly.Module> {
 }
 
 let storeBytes: Promise<Uint8Array> | undefined;
-let engine: Promise<SqlJsStatic> | undefined;
+// The engine's glue keeps its first start for the page's life: it is started only once its
+// code has arrived, so that a failed download can be tried again.
+let glue: Promise<SqlJsStatic> | undefined;
 
 function startEngine(): Promise<SqlJsStatic> {
-  const compiled = compileEngine();
-  const started = new Promise<SqlJsStatic>((resolve, reject) => {
-    engineGlue()({
-      instantiateWasm(imports, done) {
-        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, reject);
-        // The engine waits for `done`; it reads nothing from what is returned here.
-        return {};
-      },
-    }).then(resolve, reject);
+  return compileEngine().then((module) => {
+    glue ??= new Promise<SqlJsStatic>((resolve, reject) => {
+      engineGlue()({
+        instantiateWasm(imports, done) {
+          WebAssembly.instantiate(module, imports).then(done, reject);
+          // The engine waits for `done`; it reads nothing from what is returned here.
+          return {};
+        },
+      }).then(resolve, reject);
+    });
+    return glue;
   });
-  // A failed download fails the engine even where the glue never asks for the code.
-  return Promise.all([compiled, started]).then(([, sql]) => sql);
 }
+
+/** The engine, loaded once per page, and again after a failed load. */
+const engine = onceUntilFailure(startEngine);
 
 /** Starts both downloads; a later call starts only what is not under way or done. */
 export function startLoading(): void {
   storeBytes ??= fetchStoreBytes();
-  engine ??= startEngine();
   // Whoever opens the store reports a failure; until then it must not count as unhandled.
   storeBytes.catch(() => undefined);
-  engine.catch(() => undefined);
+  engine().catch(() => undefined);
 }
 
 /**
@@ -74,11 +80,7 @@ export function takeStoreBytes(): Promise<Uint8Array> {
   return bytes;
 }
 
-/**
- * The SQLite engine, loaded once per page. Its glue keeps its first start for
- * good, so after a failure only a reload of the page can try again.
- */
+/** The SQLite engine: the load started at start-up, or a new one after it failed. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
-  engine ??= startEngine();
-  return engine;
+  return engine();
 }
