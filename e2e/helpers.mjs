@@ -312,8 +312,10 @@ export async function lowContrastTexts(page, context) {
   return [...result.violations, ...result.incomplete].flatMap((rule) =>
     rule.nodes.flatMap((node) => {
       const data = node.any[0]?.data;
-      // The expected ratio comes as a text, such as "4.5:1".
+      // The expected ratio comes as a text, such as "4.5:1"; a ratio of 0 is one axe could
+      // not work out (a text still fading in).
       return typeof data?.contrastRatio === 'number' &&
+        data.contrastRatio > 0 &&
         data.contrastRatio < parseFloat(data.expectedContrastRatio)
         ? [`${node.target.join(' ')} (${data.contrastRatio}:1)`]
         : [];

@@ -400,7 +400,11 @@ describe('themes and accessibility', () => {
 function backgroundAt(page, { x, y }) {
   return page.evaluate(
     ([px, py]) => {
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+      // Past the app's touch guard, a transparent sheet over it while a screen moves.
+      const [top] = document
+        .elementsFromPoint(px, py)
+        .filter((el) => el.dataset.testid !== 'touch-guard');
+      for (let el = top; el; el = el.parentElement) {
         const color = getComputedStyle(el).backgroundColor;
         if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
       }

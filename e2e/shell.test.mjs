@@ -391,6 +391,8 @@ describe('a double tap', () => {
       const options = page.getByRole('button', { name: /^Options for / });
       await options.nth(planned.length - 1).waitFor();
       await options.first().click();
+      // The sheet has slid in.
+      await page.waitForTimeout(600);
       await doubleTap(page, page.getByRole('button', { name: 'Delete', exact: true }), 120);
       assert.equal(await options.count(), planned.length - 1);
       assert.ok(!(await shownRoutes(page)).includes('RecipeDetails'), 'no recipe opened');

@@ -30,12 +30,14 @@ const idleTimeoutMs = 2000;
 export function usePreloadScreens(): void {
   useEffect(() => {
     const preload = () => {
-      void preloadOffStartScreens();
-      // The photos of the recipes the feed has not shown yet, and the controls' pictures.
-      offlineImages.keepAvailable([
-        ...bundledPhotoUris(),
-        ...[tickImage, backArrowImage].map((image) => Asset.fromModule(image).uri),
-      ]);
+      // The photos of the recipes the feed has not shown yet, and the controls' pictures,
+      // once the screens are in: on a slow line they would hold the screens up.
+      void preloadOffStartScreens().then(() =>
+        offlineImages.keepAvailable([
+          ...bundledPhotoUris(),
+          ...[tickImage, backArrowImage].map((image) => Asset.fromModule(image).uri),
+        ]),
+      );
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: idleTimeoutMs });

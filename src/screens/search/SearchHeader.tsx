@@ -189,7 +189,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: 8,
   },
-  input: { flex: 1, height: '100%', fontSize: 15, paddingVertical: 0 },
+  // minWidth: a browser's text field is some 20 letters wide and would not shrink below that,
+  // pushing the clear button under the options button on a narrow phone.
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 15, paddingVertical: 0 },
   clear: {
     width: 26,
     height: 26,
