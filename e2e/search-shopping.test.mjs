@@ -93,6 +93,21 @@ describe('search', () => {
     (r) => r.name.toLowerCase().startsWith('apple') || r.tags.some((t) => t.includes('apple')),
   );
 
+  for (const width of [320, 280]) {
+    it(`clears the query with its own button on a phone ${width} wide`, async () => {
+      const { context, page } = await newAppPage(browser, { viewport: { width, height: 700 } });
+      try {
+        await openSearch(page);
+        await searchField(page).fill('apple');
+        await page.getByRole('button', { name: 'Clear search' }).click();
+        assert.equal(await searchField(page).inputValue(), '');
+        assert.equal(await page.getByRole('toolbar', { name: 'Sort' }).count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('finds recipes by tag as "apple" is typed, and sorting by Fat flips the order each time', async () => {
     const { context, page, errors } = await newAppPage(browser);
     try {
