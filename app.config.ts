@@ -44,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-notifications',
+    // The reminders' small icon, tinted with the accent where Android tints it.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandGreen }],
     [
       'expo-splash-screen',
       {

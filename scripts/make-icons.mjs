@@ -1,6 +1,6 @@
 /* global document */
 // Paints the app's icons into assets/: the launcher icon, the adaptive icon's foreground,
-// the launch-screen mark and the web page's favicon. Like the food photos they are drawn on an
+// the launch-screen mark, the notification icon and the web page's favicon. Like the food photos they are drawn on an
 // HTML canvas in a headless system Chromium, so they can be remade at any time:
 //
 //   node scripts/make-icons.mjs
@@ -26,6 +26,8 @@ const jobs = [
   { file: 'icon.png', size: 1024, background: green, corner: 0, scale: 0.62 },
   { file: 'adaptive-icon.png', size: 1024, background: null, corner: 0, scale: 0.5 },
   { file: 'splash-icon.png', size: 1024, background: null, corner: 0, scale: 0.8 },
+  // Android draws a notification's small icon from its shape alone: white on nothing.
+  { file: 'notification-icon.png', size: 96, background: null, corner: 0, scale: 0.9 },
   { file: 'favicon.png', size: 192, background: green, corner: 0.22, scale: 0.7 },
 ];
 
