@@ -303,21 +303,30 @@ describe('offline once open', () => {
       }, photos);
       await context.setOffline(true);
 
-      const missing = () =>
-        page.evaluate(() =>
-          [...document.images]
-            .filter((image) => image.checkVisibility() && image.closest('[inert]') === null)
-            .filter(
-              (image) =>
-                !image.complete || image.naturalWidth === 0 || /placeholder/.test(image.src),
-            )
-            .map((image) => image.src),
+      // The pictures on screen not drawn (still the placeholder); with `none`, whether there
+      // are none such.
+      const missingPictures = (none) => {
+        const missing = [...document.images]
+          .filter((image) => image.checkVisibility() && image.closest('[inert]') === null)
+          .filter(
+            (image) => !image.complete || image.naturalWidth === 0 || /placeholder/.test(image.src),
+          )
+          .map((image) => image.src);
+        return none ? missing.length === 0 : missing;
+      };
+      // A list draws its rows in batches, and a new row shows the placeholder for the moment
+      // its photo takes to decode; a photo the page could not keep stays the placeholder.
+      const allPicturesShow = async () => {
+        await page.waitForTimeout(500);
+        const shown = await page.waitForFunction(missingPictures, true, { timeout: 5000 }).then(
+          () => true,
+          () => false,
         );
+        if (!shown) assert.deepEqual(await page.evaluate(missingPictures, false), []);
+      };
       await searchOpening.open(page);
       await waitForRoute(page, searchOpening.route);
-      // A picture that cannot be fetched gives way to the placeholder at once.
-      await page.waitForTimeout(500);
-      assert.deepEqual(await missing(), []);
+      await allPicturesShow();
 
       await page.goBack();
       const { categorie } = shippedRecipes.at(-1);
@@ -326,8 +335,7 @@ describe('offline once open', () => {
         .first()
         .click();
       await page.getByRole('heading', { name: `${categorie} Recipes` }).waitFor();
-      await page.waitForTimeout(500);
-      assert.deepEqual(await missing(), []);
+      await allPicturesShow();
     } finally {
       await context.close();
     }
