@@ -122,3 +122,54 @@ describe('web store loading', () => {
     jest.dontMock('./webLoading');
   });
 });
+
+describe('a download that stops coming', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  /** A body that sends `chunks` one by one, `gapMs` apart, and then ends, or stops if `hang`. */
+  function trickle(chunks: number[][], gapMs: number, hang = false): ReadableStream<Uint8Array> {
+    let sent = 0;
+    return new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+        if (sent < chunks.length) controller.enqueue(new Uint8Array(chunks[sent++]));
+        else if (!hang) controller.close();
+        else await new Promise(() => undefined);
+      },
+    });
+  }
+  /** `fetch` answering with `body` after `delayMs`, or never; an abort fails it as a browser does. */
+  const answerWith =
+    (body: () => ReadableStream<Uint8Array> | null, delayMs: number | 'never') =>
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        if (delayMs !== 'never') setTimeout(() => resolve(new Response(body())), delayMs);
+      });
+
+  const stallMs = 60;
+  it.each([
+    ['a server that never answers', answerWith(() => null, 'never'), 'stalled'],
+    ['a body that stops half-way', answerWith(() => trickle([[1], [2]], 10, true), 0), 'stalled'],
+    // Longer in all than the stall time, but never silent for that long.
+    [
+      'a slow, steady body',
+      answerWith(() => trickle([[1], [2], [3], [4], [5]], 25), 0),
+      [1, 2, 3, 4, 5],
+    ],
+    ['a late answer within the time', answerWith(() => trickle([[9]], 0), 40), [9]],
+  ])('%s', async (_name, answer, outcome) => {
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+    const { fetchUnlessStalled } = jest.requireActual<Loading>('./webLoading');
+
+    const bytes = fetchUnlessStalled('/assets/bundle.realm', stallMs).then(async (response) => [
+      ...new Uint8Array(await response.arrayBuffer()),
+    ]);
+
+    if (outcome === 'stalled') await expect(bytes).rejects.toThrow('The download stalled');
+    else await expect(bytes).resolves.toEqual(outcome);
+  });
+});
