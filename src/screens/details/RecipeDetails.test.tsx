@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { LightTheme } from '@/app/theme';
 import { review } from '@/platform/review';
 import { statusBar } from '@/platform/status-bar';
-import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
+import { config, provideStore, type Recipe, RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeReview, FakeStatusBar } from '@/test-utils/fakes';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
@@ -189,6 +189,41 @@ describe('RecipeDetails actions', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
     expect(app.currentRoute()).toMatchObject({ name: 'ReminderForm', params: { recipeID: 10 } });
   });
+});
+
+describe('RecipeDetails coming back after the recipe changed above it', () => {
+  // The same recipe opened again from its tag results, changed there, and left.
+  async function changeOnSecondPage(press: () => Promise<unknown>) {
+    const app = await openDetails(30);
+    await fireEvent.press(screen.getByRole('button', { name: 'Banana' }));
+    await act(() => app.navigation.navigate('RecipeDetails', { recipeID: 30 }));
+    expect(app.stackRoutes().map((r) => r.name)).toEqual([
+      'RecipeDetails',
+      'TagsResults',
+      'RecipeDetails',
+    ]);
+    await press();
+    await act(() => app.navigation.goBack());
+    await act(() => app.navigation.goBack());
+    return RecipeRepository.recipeById(app.store, 30)!;
+  }
+  const box = () => screen.getByRole('checkbox', { name: '3 apples' });
+
+  it.each<[string, () => ReturnType<typeof screen.getByRole>, (r: Recipe) => boolean]>([
+    ['heart', heart, (recipe) => recipe.favorite],
+    ['tick box', box, (recipe) => recipe.ingredients[0].ingredientItem[0].isChecked],
+  ])(
+    'shows the %s as stored, and a touch then stores what it shows',
+    async (_name, control, stored) => {
+      const recipe = await changeOnSecondPage(() => fireEvent.press(control()));
+      expect(stored(recipe)).toBe(true);
+      expect(control()).toBeChecked();
+
+      await fireEvent.press(control());
+      expect(stored(recipe)).toBe(false);
+      expect(control()).not.toBeChecked();
+    },
+  );
 });
 
 describe('RecipeDetails back', () => {

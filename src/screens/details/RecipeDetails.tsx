@@ -44,6 +44,9 @@ export function RecipeDetails({ navigation, route }: Props) {
   const scroller = useTopScroller();
 
   const [focusChanges, setFocusChanges] = useState(0);
+  // The heart and the tick boxes hold their own state, taken again from the store each time
+  // the user comes back: the same recipe may have been changed on a page opened above.
+  const [returns, setReturns] = useState(0);
   const recipe = useMemo(
     () => readRecipe(store, recipeID, focusChanges),
     [store, recipeID, focusChanges],
@@ -74,6 +77,7 @@ export function RecipeDetails({ navigation, route }: Props) {
     };
     const offFocus = navigation.addListener('focus', () => {
       setFocusChanges((n) => n + 1);
+      setReturns((n) => n + 1);
       stamp();
       scroller.toTop();
     });
@@ -94,6 +98,7 @@ export function RecipeDetails({ navigation, route }: Props) {
       {recipe ? (
         <RecipePage
           recipe={recipe}
+          shownSince={returns}
           navigation={navigation}
           scroller={scroller}
           onBackButtonSelect={backAction}
@@ -107,11 +112,14 @@ export function RecipeDetails({ navigation, route }: Props) {
 
 function RecipePage({
   recipe,
+  shownSince,
   navigation,
   scroller,
   onBackButtonSelect,
 }: {
   recipe: Recipe;
+  /** Changes whenever the held states must be taken from the store again. */
+  shownSince: number;
   navigation: Props['navigation'];
   scroller: ReturnType<typeof useTopScroller>;
   onBackButtonSelect: () => void;
@@ -162,6 +170,7 @@ function RecipePage({
     >
       <RecpieDetailsImage
         recipeID={recipeID}
+        shownSince={shownSince}
         imageUrl={recipe.image_url}
         favorite={recipe.favorite}
         onFavBtnPress={onFavBtnPress}
@@ -175,8 +184,13 @@ function RecipePage({
         <SetReminderCard onCardSelect={openMyListForm} />
       )}
       <SectionList headingTitle="ingredients">
-        {/* Keyed by recipe: each box holds its own tick, which must not pass to another recipe. */}
-        <IngredientsList key={recipeID} recipe={recipe} onIngredientSelect={onIngredientSelect} />
+        {/* Each box holds its own tick, which must not pass to another recipe, nor outlive a
+            change made while the page was covered. */}
+        <IngredientsList
+          key={`${recipeID}.${shownSince}`}
+          recipe={recipe}
+          onIngredientSelect={onIngredientSelect}
+        />
       </SectionList>
       <HorizontalListTitleNoBtn
         title="Similer ingredient recipes"

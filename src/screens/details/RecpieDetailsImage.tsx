@@ -7,6 +7,8 @@ import { FavoriteIcon, RecipePhoto } from '@/components';
 
 export interface RecpieDetailsImageProps {
   recipeID: number;
+  /** The heart's state is taken again from `favorite` whenever this changes. */
+  shownSince: number;
   imageUrl: string;
   favorite: boolean;
   /** Called with the shown state before it flips. */
@@ -17,20 +19,23 @@ export interface RecpieDetailsImageProps {
 /** The recipe page's photo header, with its back and favourite buttons. */
 export function RecpieDetailsImage({
   recipeID,
+  shownSince,
   imageUrl,
   favorite,
   onFavBtnPress,
   onBackButtonSelect,
 }: RecpieDetailsImageProps) {
   const colors = useThemeColors();
-  // The heart shows its own state, taken again only when another recipe is shown.
-  const [shown, setShown] = useState({ recipeID, favorite });
-  if (shown.recipeID !== recipeID) setShown({ recipeID, favorite });
-  const shownFavorite = shown.recipeID === recipeID ? shown.favorite : favorite;
+  // The heart shows its own state, taken again when another recipe is shown or the user
+  // comes back to the page.
+  const [shown, setShown] = useState({ recipeID, shownSince, favorite });
+  const current = shown.recipeID === recipeID && shown.shownSince === shownSince;
+  if (!current) setShown({ recipeID, shownSince, favorite });
+  const shownFavorite = current ? shown.favorite : favorite;
 
   const onHeart = () => {
     onFavBtnPress(shownFavorite);
-    setShown({ recipeID, favorite: !shownFavorite });
+    setShown({ recipeID, shownSince, favorite: !shownFavorite });
   };
 
   return (

@@ -298,6 +298,22 @@ describe('DELETE', () => {
     expect(dateField().props.value).toBe(new Date(NOW + 5 * HOUR).toISOString());
   });
 
+  it('closes only itself when Back comes while the reminder is being cancelled', async () => {
+    let cancelled!: () => void;
+    jest
+      .spyOn(fake, 'cancel')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (cancelled = resolve)));
+    const app = await renderScreen({ tab: 'Reminder', store });
+    await act(() => app.navigation.navigate('AllTags'));
+    await act(() => app.navigation.navigate('ReminderForm', { recipeID: SOUP }));
+
+    await press('DELETE');
+    await act(() => app.navigation.goBack());
+    await act(async () => cancelled());
+
+    expect(app.currentRoute()?.name).toBe('AllTags');
+  });
+
   it('that cannot cancel the reminder stays on a usable form, with the entry cleared', async () => {
     fake.failWith('cancel');
     const app = await openForm();

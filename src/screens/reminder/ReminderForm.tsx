@@ -34,7 +34,11 @@ export function ReminderForm({ navigation, route }: Props) {
   const store = useStore();
   // Loaded once: the form edits this recipe for its whole life.
   const [recipe] = useState(() => RecipeRepository.recipeById(store, route.params.recipeID));
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Only while the form is on top: Back may have closed it while a cancel was under way, and
+  // going back then would close the screen it was opened from.
+  const goBack = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
 
   if (!recipe) return <MissingRecipe onBack={goBack} />;
   return <EntryForm recipe={recipe} goBack={goBack} />;
