@@ -10,6 +10,7 @@ import {
   baseUrl,
   injectAxe,
   launchBrowser,
+  lowContrastTexts,
   openApp,
   phoneViewport,
   routeScreenSelector,
@@ -203,6 +204,15 @@ const screens = [
       await page.getByRole('button', { name: /^Add to my list/ }).click();
       await settle(page, 'ReminderForm');
       await button(page, 'Notification Permission').waitFor();
+    },
+    // The current step's number stands in an unfilled ring, on the card itself, where axe
+    // only asks for a review of its contrast.
+    async readable(page) {
+      await page
+        .getByText('1', { exact: true })
+        .locator('visible=true')
+        .evaluate((el) => el.setAttribute('data-e2e-readable', ''));
+      return lowContrastTexts(page, { include: [['[data-e2e-readable]']] });
     },
   },
   { name: 'a recipe page with plans', user: 'planned', open: openPlannedRecipe },
@@ -401,6 +411,7 @@ for (const colorScheme of ['light', 'dark']) {
         await screen.open(page);
         await injectAxe(page);
         assert.deepEqual(await seriousViolations(page), []);
+        if (screen.readable) assert.deepEqual(await screen.readable(page), []);
         assert.deepEqual(await iconOnlyWithoutName(page), []);
         assert.deepEqual(errors, []);
       });

@@ -199,6 +199,33 @@ describe('the recipe page', () => {
     }
   });
 
+  it('shows the heart as stored after the same recipe was changed on a page opened above it', async () => {
+    const { context, page, errors } = await newVisitor();
+    try {
+      await openFirstRecipe(page);
+      await button(page, shownTag).click();
+      await heading(page, `${shownTag} recipes`).waitFor();
+      await listRow(page, first.name).click();
+      await heading(page, first.name).last().waitFor();
+      await favouriteSwitch(page).last().click();
+      await button(page, 'Back').last().click();
+      await page.getByRole('link', { name: 'Go back' }).last().click();
+
+      await heading(page, first.name).waitFor();
+      assert.equal(await favouriteSwitch(page).getAttribute('aria-checked'), 'true');
+      // Meant to undo the favourite, the touch must not store it a second time.
+      await favouriteSwitch(page).click();
+      assert.equal(await favouriteSwitch(page).getAttribute('aria-checked'), 'false');
+      await button(page, 'Back').click();
+      await heading(page, `${category} Recipes`).waitFor();
+      const row = listRow(page, first.name);
+      await row.getByRole('img', { name: 'Not a favourite', exact: true }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a tag chip to the recipes of that tag, titled after it', async () => {
     const { context, page } = await newVisitor();
     try {

@@ -106,6 +106,28 @@ describe('search', () => {
         await context.close();
       }
     });
+
+    it(`shows each sort entry whole, chosen or not, on a phone ${width} wide`, async () => {
+      const { context, page } = await newAppPage(browser, { viewport: { width, height: 700 } });
+      try {
+        await openSearch(page);
+        await page.getByRole('button', { name: 'Sort options' }).click();
+        const entries = page.getByRole('button', { name: /^Sort by / });
+        for (const name of await entries.evaluateAll((els) => els.map((el) => el.ariaLabel))) {
+          await page.getByRole('button', { name, exact: true }).click();
+          const cut = await entries.evaluateAll((els) =>
+            els
+              .filter((el) =>
+                [...el.querySelectorAll('*')].some((t) => t.scrollWidth > t.clientWidth),
+              )
+              .map((el) => el.ariaLabel),
+          );
+          assert.deepEqual(cut, [], `with ${name} chosen`);
+        }
+      } finally {
+        await context.close();
+      }
+    });
   }
 
   it('finds recipes by tag as "apple" is typed, and sorting by Fat flips the order each time', async () => {

@@ -87,11 +87,13 @@ export function RemindMeContainer({ recipe, getSwitchValue }: RemindMeContainerP
           ref={stepper}
           numberOfSteps={2}
           showButtons={false}
-          // The stepper's own light label colours cannot be read on the card.
+          // The stepper's own light label colours, and its black number of the current step
+          // (in an unfilled ring), cannot be read on the dark card.
           stepProps={{
             labelColor: colors.text,
             activeLabelColor: colors.text,
             completedLabelColor: colors.text,
+            activeStepNumColor: colors.text,
           }}
         >
           <Step label="Step 1">

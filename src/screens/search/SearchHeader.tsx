@@ -209,9 +209,14 @@ const styles = StyleSheet.create({
   },
   bannerStrip: { backgroundColor: searchColors.bannerStrip, alignItems: 'center' },
   menu: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 10 },
+  // Each entry as wide as its text, and the room left shared out: with equal widths the
+  // chosen entry, larger and with its chevron, was cut short on phones below 390 wide.
   entry: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     height: 38,
+    paddingHorizontal: 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
