@@ -5,6 +5,23 @@ export function reminderNotificationId(recipeID: number): string {
   return String(recipeID);
 }
 
+const lastStepOf = new Map<number, Promise<unknown>>();
+
+/**
+ * Runs `step` on the recipe's reminder once every step asked for it before has ended, however
+ * it ended. Scheduling waits for the photo (a download, with a photo server), and a cancel or
+ * a later schedule asked meanwhile must not land before it and be undone by it.
+ */
+export function inTurnForReminder<T>(recipeID: number, step: () => Promise<T>): Promise<T> {
+  const run = (lastStepOf.get(recipeID) ?? Promise.resolve()).catch(() => undefined).then(step);
+  lastStepOf.set(recipeID, run);
+  const forget = () => {
+    if (lastStepOf.get(recipeID) === run) lastStepOf.delete(recipeID);
+  };
+  run.then(forget, forget);
+  return run;
+}
+
 export function cancelReminderNotification(recipeID: number): Promise<void> {
-  return notifications.cancel(reminderNotificationId(recipeID));
+  return inTurnForReminder(recipeID, () => notifications.cancel(reminderNotificationId(recipeID)));
 }

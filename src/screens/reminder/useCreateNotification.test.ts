@@ -3,7 +3,9 @@ import { notifications } from '@/platform/notifications';
 import { type Recipe, RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeDevice, FakeNotifications } from '@/test-utils/fakes';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
+import { photoUri } from '@/utils/photos';
 
+import { cancelReminderNotification } from './reminderNotification';
 import { useCreateNotification as createNotification } from './useCreateNotification';
 
 jest.mock('@/platform/notifications', () =>
@@ -17,7 +19,7 @@ jest.mock('@/platform/device', () =>
 
 // The photo becomes an address the notification can load; which one is the photo module's concern.
 jest.mock('@/utils/photos', () => ({
-  photoUri: (imageUrl: string) => Promise.resolve(`file:///photos/${imageUrl}`),
+  photoUri: jest.fn((imageUrl: string) => Promise.resolve(`file:///photos/${imageUrl}`)),
 }));
 
 const fakeNotifications = notifications as FakeNotifications;
@@ -107,6 +109,21 @@ describe('useCreateNotification', () => {
   ])('fails, with nothing pending, when $name fails', async ({ fail }) => {
     fail();
     await expect(createNotification(recipe)).rejects.toThrow();
+    expect(fakeNotifications.pending.size).toBe(0);
+  });
+
+  it('lets a cancel asked while the photo comes land after the schedule, leaving none', async () => {
+    // With a photo server the photo is a download, and the user may delete the entry meanwhile.
+    let deliver!: (uri: string) => void;
+    jest
+      .mocked(photoUri)
+      .mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+    const scheduling = createNotification(recipe);
+    const cancelling = cancelReminderNotification(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    deliver('file:///photos/slow.jpg');
+    await Promise.all([scheduling, cancelling]);
+
     expect(fakeNotifications.pending.size).toBe(0);
   });
 });

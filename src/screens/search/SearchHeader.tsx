@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdComponet } from '@/ads';
@@ -30,13 +38,20 @@ export function SearchHeader({
   const insets = useSafeAreaInsets();
   // Closing the menu keeps the chosen sort: that lives with the screen.
   const [menuOpen, setMenuOpen] = useState(false);
+  // The whole pill shows where the typing goes; a browser's own ring would stand as a
+  // rectangle inside it.
+  const [typing, setTyping] = useState(false);
 
   return (
     <View>
       {/* No title bar above: the header starts at the top of the screen. */}
       <View style={[styles.top, { backgroundColor: theme.card, paddingTop: insets.top + 10 }]}>
         <View
-          style={[styles.bar, { backgroundColor: theme.background, borderColor: theme.border }]}
+          style={[
+            styles.bar,
+            { backgroundColor: theme.background, borderColor: theme.border },
+            typing && [styles.barTyping, { borderColor: theme.notification }],
+          ]}
         >
           <Ionicons name="search-outline" size={20} color={theme.primary} />
           <TextInput
@@ -48,7 +63,9 @@ export function SearchHeader({
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            style={[styles.input, { color: theme.text }]}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
+            style={[styles.input, noBrowserRing, { color: theme.text }]}
           />
           {queryText !== '' && (
             <Pressable
@@ -86,6 +103,11 @@ export function SearchHeader({
     </View>
   );
 }
+
+// The browser's own focus ring, which the bar's border stands in for. The style types know
+// only the outlines React Native draws, and no 'none'.
+const noBrowserRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** The first touch on an entry orders smallest first, which the downward chevron marks. */
 function sortChevron(isSorted: boolean): 'chevron-down-outline' | 'chevron-up-outline' {
@@ -189,6 +211,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: 8,
   },
+  // Thicker by as much as the padding gives up, so nothing inside moves.
+  barTyping: { borderWidth: 2, paddingHorizontal: 13 },
   // minWidth: a browser's text field is some 20 letters wide and would not shrink below that,
   // pushing the clear button under the options button on a narrow phone.
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 15, paddingVertical: 0 },
