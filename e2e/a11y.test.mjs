@@ -592,6 +592,16 @@ describe('keyboard', () => {
       assert.deepEqual(await focused(), { name: planned.name, role: 'heading' });
 
       const hasFocus = (locator) => locator.evaluate((el) => el === document.activeElement);
+      const myList = page.getByRole('button', { name: /^Add to my list/ });
+      await myList.focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'ReminderForm');
+      // A form has no title: its first field takes the focus.
+      assert.equal((await focused()).name, 'Title');
+      await page.goBack();
+      await settle(page, 'RecipeDetails');
+      assert.ok(await hasFocus(myList), 'back on the card the form was opened from');
+
       await page.goBack();
       await settle(page, 'RecipeList');
       assert.ok(await hasFocus(card), 'back on the card the recipe was opened from');

@@ -114,20 +114,27 @@ describe('native ad texts', () => {
 });
 
 describe('without a fill', () => {
-  it('shows no native block, and the banner box goes once its load has failed', async () => {
-    const { context, page, errors } = await visit('?ads=fail&adsDelay=1000');
-    try {
-      await openSearch(page);
-      await page.getByTestId('banner-ad-box').waitFor({ state: 'detached' });
+  for (const [why, query, offline] of [
+    ['the network fails every load', '?ads=fail&adsDelay=1000', false],
+    ['the device is offline', '?adsDelay=4000', true],
+  ]) {
+    it(`shows no native block, and the banner box goes once its load has failed, when ${why}`, async () => {
+      const { context, page, errors } = await visit(query);
+      try {
+        await openSearch(page);
+        // Every load asked for so far is still waiting for its answer.
+        if (offline) await context.setOffline(true);
+        await page.getByTestId('banner-ad-box').waitFor({ state: 'detached' });
 
-      assert.ok((await adRequests(page, 'native')).length > 0, 'the native views asked for ads');
-      // The home feed below the search screen asked before the banner did: its answers are in.
-      assert.equal(await page.getByLabel('Advertisement').count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+        assert.ok((await adRequests(page, 'native')).length > 0, 'the native views asked for ads');
+        // The home feed below the search screen asked before the banner did: its answers are in.
+        assert.equal(await page.getByLabel('Advertisement').count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('consent', () => {

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { offlineImages } from '../offline-images';
 import { browserStorage } from '../webStorage';
 import { purposeConsentString } from './consent';
 import { HOUSE_AD_ASPECT_RATIO, type HouseAd, houseAds } from './demo/catalogue';
@@ -92,15 +93,15 @@ function requestAd(
     at: Date.now(),
   });
   const { fail, loadDelayMs } = settings();
-  const timer = setTimeout(
-    () =>
-      answer(
-        fail
-          ? { error: new Error('No fill: the demo network is set to fail') }
-          : { ad: nextHouseAd() },
-      ),
-    loadDelayMs,
-  );
+  const timer = setTimeout(() => {
+    if (fail) return answer({ error: new Error('No fill: the demo network is set to fail') });
+    // A real network sends its ads over the network: offline, none loads.
+    if (!navigator.onLine) return answer({ error: new Error('Network error: offline') });
+    const ad = nextHouseAd();
+    // An ad comes with its pictures, so that one loaded now still shows whole offline later.
+    offlineImages.keepAvailable([siteUrl(ad.icon), siteUrl(ad.image)]);
+    answer({ ad });
+  }, loadDelayMs);
   return () => clearTimeout(timer);
 }
 
