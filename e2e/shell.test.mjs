@@ -1,7 +1,7 @@
 // The app shell in a real browser: start, tabs, themes, routes, and user state
 // that must outlive reloads and closed browsers.
 // Functions passed to page.evaluate run in the page, where this exists:
-/* global document */
+/* global document, window */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -94,7 +94,7 @@ describe('start', () => {
     }
   });
 
-  it('starts at the Home tab again after a reload, whatever was open', async () => {
+  it('starts at the Home tab again after a reload, whatever was open, and Back then leaves', async () => {
     const { context, page } = await newAppPage(browser);
     try {
       await searchOpening.open(page);
@@ -104,6 +104,11 @@ describe('start', () => {
       await waitForRoute(page, 'Home');
       assert.equal(await page.locator(routeScreenSelector(searchOpening.route)).count(), 0);
       assert.equal(new URL(page.url()).pathname, '/');
+
+      // The history entry the search screen had kept for Back is left behind.
+      await page.waitForFunction(() => window.history.state?.blendoryBack === undefined);
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
     } finally {
       await context.close();
     }

@@ -1,16 +1,20 @@
 import { createBrowserBack } from './browserBack';
 
 /** A browser's history: steps back land a moment later, as popstate events, in order. */
-function fakeBrowser() {
+function fakeBrowser(left: unknown[] = []) {
   const listeners: (() => void)[] = [];
-  let depth = 0;
+  // The states of the entries above the page's own, the current one last.
+  const entries = [...left];
   const history = {
-    pushState: () => {
-      depth += 1;
+    get state() {
+      return entries.at(-1) ?? null;
+    },
+    pushState: (state: unknown) => {
+      entries.push(state);
     },
     back: () => {
       setTimeout(() => {
-        depth -= 1;
+        entries.pop();
         listeners.forEach((listener) => listener());
       });
     },
@@ -18,14 +22,14 @@ function fakeBrowser() {
   return {
     win: { history, addEventListener: (_type: 'popstate', l: () => void) => listeners.push(l) },
     pressBack: () => history.back(),
-    depth: () => depth,
+    depth: () => entries.length,
   };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setUp() {
-  const browser = fakeBrowser();
+function setUp(left: unknown[] = []) {
+  const browser = fakeBrowser(left);
   const back = createBrowserBack(browser.win);
   const said: string[] = [];
   back.onBack(() => {
@@ -37,6 +41,21 @@ function setUp() {
 }
 
 describe('the browser Back button', () => {
+  it.each<[string, unknown[]]>([
+    ['a screen', [{ blendoryBack: true }]],
+    ['a sheet over a screen', [{ blendoryBack: true }, { blendoryHold: true }]],
+  ])('after a reload on %s, steps off the old entries and tells nobody', async (_name, left) => {
+    const { browser, said } = setUp(left);
+    await settle();
+    await settle();
+    expect(browser.depth()).toBe(0);
+    expect(said).toEqual([]);
+
+    browser.pressBack();
+    await settle();
+    expect(said).toEqual(['navigation']);
+  });
+
   it('closes what was shown last first, and reaches the navigation only when nothing is held', async () => {
     const { browser, said, hold } = setUp();
     hold('sheet');

@@ -2,8 +2,17 @@ import type { BackHold, BackService } from './types';
 
 /** The part of `window` that Back is heard through. */
 export interface HistoryWindow {
-  history: Pick<History, 'pushState' | 'back'>;
+  history: Pick<History, 'pushState' | 'back' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** The entries this app pushes: a hold's, and the navigation's (see useBrowserBack). */
+function isAppEntry(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    ('blendoryHold' in state || 'blendoryBack' in state)
+  );
 }
 
 /**
@@ -19,11 +28,19 @@ export function createBrowserBack(win: HistoryWindow): BackService {
   // pops come before any later press, as the browser takes history steps in order.
   const releasing: (() => void)[] = [];
   let listening = false;
+  // A reload keeps the entries the page had pushed, but not what they stood for: the app starts
+  // again at its first screen, where Back must leave. It steps back off them first.
+  let rewinding = isAppEntry(win.history.state);
 
   const listen = () => {
     if (listening) return;
     listening = true;
     win.addEventListener('popstate', () => {
+      if (rewinding) {
+        if (isAppEntry(win.history.state)) win.history.back();
+        else rewinding = false;
+        return;
+      }
       const released = releasing.shift();
       if (released) return released();
       const hold = holds.pop();
@@ -38,6 +55,11 @@ export function createBrowserBack(win: HistoryWindow): BackService {
     const index = list.indexOf(item);
     if (index >= 0) list.splice(index, 1);
   };
+
+  if (rewinding) {
+    listen();
+    win.history.back();
+  }
 
   return {
     onBack(answer) {
