@@ -18,7 +18,7 @@ export function useBrowserBack(
     let onGuardEntry = false;
     const guard = () => {
       if (!onGuardEntry && navigation.isReady() && navigation.canGoBack()) {
-        window.history.pushState({ blendoryBack: true }, '');
+        back.keepEntry();
         onGuardEntry = true;
       }
     };

@@ -6,7 +6,7 @@ export interface HistoryWindow {
   addEventListener(type: 'popstate', listener: () => void): void;
 }
 
-/** The entries this app pushes: a hold's, and the navigation's (see useBrowserBack). */
+/** The entries this app pushes: a hold's, and one kept for the navigation. */
 function isAppEntry(state: unknown): boolean {
   return (
     typeof state === 'object' &&
@@ -88,6 +88,9 @@ export function createBrowserBack(win: HistoryWindow): BackService {
           return gone;
         },
       };
+    },
+    keepEntry() {
+      win.history.pushState({ blendoryBack: true }, '');
     },
   };
 }

@@ -7,4 +7,5 @@ export type * from './types';
 export const back = {
   onBack: () => () => {},
   holdBack: () => ({ release: () => Promise.resolve() }),
+  keepEntry() {},
 } satisfies BackService;
