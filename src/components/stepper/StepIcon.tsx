@@ -61,16 +61,24 @@ const LABEL_GAP = 4;
 /** How far each bar reaches under its circle, so no seam shows between them. */
 const BAR_OVERLAP = 0.2;
 
-type IconProps = { color?: ColorValue; style?: StyleProp<TextStyle> };
+type IconProps = { color?: ColorValue; size?: number; style?: StyleProp<TextStyle> };
 
 /** Gives an icon element the colour or text style it lacks, never overriding its own. */
 function styled(icon: ReactElement, color: ColorValue | undefined, textStyle?: TextStyle) {
   const own = (isValidElement(icon) ? icon.props : {}) as IconProps;
-  // Vector icons take a `color`; a plain text element carries it in its style.
+  // Vector icons take a `color` and a `size`; a plain text element carries both in its style.
   const ownColor = own.color ?? StyleSheet.flatten(own.style)?.color;
+  // A vector icon lays any style passed in over the one its props make, so whatever it sets
+  // itself (or what is not set at all) must stay out of the style handed to it.
+  const lacking = Object.entries(textStyle ?? {}).filter(
+    ([key, value]) =>
+      value !== undefined &&
+      !(key === 'color' && ownColor !== undefined) &&
+      !(key === 'fontSize' && own.size !== undefined),
+  );
   return cloneElement(icon as ReactElement<IconProps>, {
     ...(ownColor === undefined && color !== undefined ? { color } : {}),
-    ...(textStyle ? { style: [textStyle, own.style] } : {}),
+    ...(lacking.length > 0 ? { style: [Object.fromEntries(lacking), own.style] } : {}),
   });
 }
 

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
@@ -248,6 +249,42 @@ describe('Stepper', () => {
     expect(screen.getByText('plain').props.color).toBe('gold');
     expect(screen.getByText('own').props.color).toBeUndefined();
     expect(textStyle('own').color).toBe('red');
+  });
+
+  it.each([
+    { state: 'current', activeStep: 0, option: 'activeIcon' },
+    { state: 'not yet reached', activeStep: 1, option: 'disabledIcon' },
+  ])(
+    'keeps the size and colour a vector icon sets for a $state step',
+    async ({ activeStep, option }) => {
+      const icon = <Ionicons testID="icon" name="star" size={24} color="red" />;
+      await render(
+        <Stepper numberOfSteps={3} activeStep={activeStep} stepProps={{ [option]: icon }}>
+          <Step label="One" />
+          <Step label="Two" />
+          <Step label="Three" />
+        </Stepper>,
+      );
+      const style = viewStyle('icon') as TextStyle;
+      expect(style).toMatchObject({ color: 'red', fontSize: 24 });
+    },
+  );
+
+  it('gives an icon without a style of its own the number style', async () => {
+    await render(
+      <Stepper
+        numberOfSteps={2}
+        stepProps={{
+          activeIcon: <Text>mark</Text>,
+          activeStepNumColor: 'navy',
+          stepNumFontSize: 18,
+        }}
+      >
+        <Step label="One" />
+        <Step label="Two" />
+      </Stepper>,
+    );
+    expect(textStyle('mark')).toMatchObject({ color: 'navy', fontSize: 18 });
   });
 
   describe('buttons', () => {
