@@ -205,13 +205,15 @@ const screens = [
       await settle(page, 'ReminderForm');
       await button(page, 'Notification Permission').waitFor();
     },
-    // The current step's number stands in an unfilled ring, on the card itself, where axe
-    // only asks for a review of its contrast.
+    // The step numbers, which axe only asks to review: the current one stands in an unfilled
+    // ring on the card itself, the next one on a light grey circle.
     async readable(page) {
-      await page
-        .getByText('1', { exact: true })
-        .locator('visible=true')
-        .evaluate((el) => el.setAttribute('data-e2e-readable', ''));
+      for (const number of ['1', '2']) {
+        await page
+          .getByText(number, { exact: true })
+          .locator('visible=true')
+          .evaluate((el) => el.setAttribute('data-e2e-readable', ''));
+      }
       return lowContrastTexts(page, { include: [['[data-e2e-readable]']] });
     },
   },
@@ -452,8 +454,8 @@ describe('icon-only controls are named', () => {
 });
 
 describe('keyboard', () => {
-  async function visit(query = '') {
-    const context = await browser.newContext({ viewport: phoneViewport });
+  async function visit(query = '', permissions = []) {
+    const context = await browser.newContext({ viewport: phoneViewport, permissions });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     await openApp(page, `${baseUrl}/${query}`);
@@ -596,7 +598,13 @@ describe('keyboard', () => {
       await myList.focus();
       await page.keyboard.press('Enter');
       await settle(page, 'ReminderForm');
-      // A form has no title: its first field takes the focus.
+      // A form has no title: the screen takes the focus, and Tab goes on to its first field,
+      // which stays a Tab stop. A field focused at once would bring up a phone's keyboard.
+      assert.ok(await hasFocus(page.locator(routeScreenSelector('ReminderForm'))));
+      await page.keyboard.press('Tab');
+      assert.equal((await focused()).name, 'Title');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
       assert.equal((await focused()).name, 'Title');
       await page.goBack();
       await settle(page, 'RecipeDetails');
@@ -608,6 +616,89 @@ describe('keyboard', () => {
       await page.goBack();
       await settle(page, 'Home');
       assert.ok(await hasFocus(viewAll), 'back on the VIEW ALL the list was opened from');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves the search field to the user and keeps it within Tab reach', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const field = page.getByRole('textbox', { name: 'Search recipes' });
+    const fieldFocused = () => field.evaluate((el) => el === document.activeElement);
+    try {
+      await button(page, 'Search for recipes or ingredients...').focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'SearchRecipes');
+      assert.equal(await fieldFocused(), false, 'no keyboard comes up by itself');
+      for (let i = 0; i < 5 && !(await fieldFocused()); i += 1) await page.keyboard.press('Tab');
+      assert.ok(await fieldFocused(), 'Tab reaches the field');
+      await page.keyboard.type('pea');
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement.getAttribute('aria-label')),
+        'Clear search',
+      );
+      await page.keyboard.press('Enter');
+      assert.equal(await field.inputValue(), '');
+      // The clear button has gone: the focus stays with the screen, and Tab finds the field.
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="screen-SearchRecipes"]')
+          .contains(document.activeElement),
+      );
+      for (let i = 0; i < 5 && !(await fieldFocused()); i += 1) await page.keyboard.press('Tab');
+      assert.ok(await fieldFocused(), 'Tab reaches the field again');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('goes down a long list in row order with Tab, past the rows the list draws anew', async () => {
+    const { context, page } = await visit('?ads=fail');
+    // Where the list placed the focused row's cell (its drawn cells are laid out one by one).
+    const focusedRowTop = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="recipe-list"]');
+        for (let el = document.activeElement; el && list?.contains(el); el = el.parentElement) {
+          if (el.style.position === 'absolute' && el.style.top) return parseFloat(el.style.top);
+        }
+        return null;
+      });
+    try {
+      await button(page, '20 high Calorie recipes').click();
+      await settle(page, 'SortedRecipeList');
+      await topList(page).getByRole('button').first().focus();
+      const tops = [];
+      for (let i = 0; i < 160; i += 1) {
+        const top = await focusedRowTop();
+        if (top === null) break;
+        tops.push(top);
+        await page.keyboard.press('Tab');
+      }
+      const backwards = tops.findIndex((top, i) => i > 0 && top < tops[i - 1]);
+      assert.equal(backwards, -1, `stop ${backwards} went back up the list`);
+      assert.equal(tops.length, shipped.length, 'one stop per row, none left out');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('gives the focus to the screen when the entry it was on is deleted', async () => {
+    const { context, page } = await visit('?ads=fail', ['notifications']);
+    try {
+      await makePlans(page);
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      await openTab(page, 'Reminder');
+      await button(page, `Options for ${planned.name}`).focus();
+      await page.keyboard.press('Enter');
+      await settleSheet(page, 'Delete');
+      await button(page, 'Delete').focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Empty List').waitFor();
+      await page.waitForFunction(() => {
+        const screen = document.querySelector('[data-testid="screen-Reminder"]');
+        return screen.parentElement.parentElement.contains(document.activeElement);
+      });
     } finally {
       await context.close();
     }
@@ -654,6 +745,10 @@ describe('keyboard', () => {
         await close(page);
         await shown.waitFor({ state: 'detached' });
         assert.equal(await page.locator('#root').evaluate((el) => el.inert), false);
+        // The focus comes back to the app, not to the page, where Tab would start over.
+        await page.waitForFunction(() =>
+          document.getElementById('root').contains(document.activeElement),
+        );
       } finally {
         await context.close();
       }

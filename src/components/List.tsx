@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { NativeAdsListItem } from '@/ads';
 import type { Recipe } from '@/store';
 
+import { EndSpace } from './EndSpace';
+import { ListCell } from './ListCell';
 import { LIST_ROW_PITCH, ListLayout } from './ListLayout';
 import { useBoundSelect } from './useBoundSelect';
 
@@ -45,7 +47,7 @@ export const List = memo(function List({ recipes, onItemSelect }: ListProps) {
           {adAbove && <NativeAdsListItem />}
           <ListLayout recipe={item} onItemSelect={bound(item.recipeID)} />
           {/* Room to scroll the last row clear of the floating tab bar. */}
-          {spacerBelow && <View testID="list-end-spacer" style={styles.spacer} />}
+          {spacerBelow && <EndSpace testID="list-end-spacer" room={90} />}
         </View>
       );
     },
@@ -64,6 +66,7 @@ export const List = memo(function List({ recipes, onItemSelect }: ListProps) {
         // Members are mutated in place: a new list must redraw the rows.
         extraData={recipes}
         drawDistance={DRAW_DISTANCE}
+        CellRendererComponent={ListCell}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -72,5 +75,4 @@ export const List = memo(function List({ recipes, onItemSelect }: ListProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spacer: { height: 90 },
 });

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { rememberFocus, takeFocus } from './screenFocus';
+import { catchLostFocus, rememberFocus, takeFocus } from './screenFocus';
 
 /**
  * Wraps every route's screen (as the navigators' `screenLayout`). The test id
@@ -40,7 +40,11 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
         }
       };
       frame = requestAnimationFrame(attempt);
-      return () => cancelAnimationFrame(frame);
+      const stopCatching = catchLostFocus(element);
+      return () => {
+        cancelAnimationFrame(frame);
+        stopCatching();
+      };
     }
     // Before inert blurs it; a screen drawn unseen (mounted below another) has nothing to keep.
     if (shownBefore.current) lastFocus.current = rememberFocus(element);

@@ -2,8 +2,9 @@
 // screen slides in or out, so a keyboard or screen-reader user would be left on a control of a
 // screen that is now covered (inert) or gone. Each screen remembers where the focus was when it
 // was covered, and when one comes to the front while the focus is lost it takes it: back to
-// that control, or, on its first showing, to its title, which a screen reader then reads (or,
-// on a screen without one, to its first control).
+// that control, or, on its first showing, to its title, which a screen reader then reads. A
+// screen without one (a form) takes the focus itself, so the next Tab reaches its first
+// control; a text field is never focused for the user, which would bring up a phone's keyboard.
 
 const SCREEN = '[data-testid^="screen-"]';
 
@@ -41,15 +42,6 @@ function titleOf(screen: HTMLElement): HTMLElement | null {
 
 const CONTROL = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
-/** A screen without a title (a form) gets the focus on its first control. */
-function firstControlOf(screen: HTMLElement): HTMLElement | null {
-  return (
-    [...screen.querySelectorAll<HTMLElement>(CONTROL)].find(
-      (el) => el.closest(SCREEN) === screen,
-    ) ?? null
-  );
-}
-
 /** Notes the control that had the focus as the screen is covered. */
 export function rememberFocus(screen: HTMLElement): HTMLElement | null {
   aScreenWasLeft = true;
@@ -67,10 +59,50 @@ export function takeFocus(screen: HTMLElement, remembered: HTMLElement | null): 
   const target =
     remembered?.isConnected && screen.contains(remembered)
       ? remembered
-      : (titleOf(screen) ?? firstControlOf(screen));
-  if (!target) return true;
+      : (titleOf(screen) ?? screen);
   if (!target.checkVisibility()) return false;
-  if (target !== remembered && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  focusOn(target);
   return true;
+}
+
+function focusOn(target: HTMLElement) {
+  // A title takes the focus only from the app, never from Tab; a control keeps its Tab stop.
+  if (!target.matches(CONTROL) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  // A screen holding the focus itself needs no ring drawn round all of it.
+  if (target.matches(SCREEN)) target.style.outline = 'none';
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * When the control holding the focus is taken away (an entry deleted through its options sheet,
+ * a dialog answered), the browser drops the focus to the page body and the next Tab starts
+ * over at the top of the page. The screen in front takes it then, as when it is first shown.
+ * Returns the function that stops watching.
+ */
+export function catchLostFocus(screen: HTMLElement): () => void {
+  let frame = 0;
+  const onFocusOut = (event: FocusEvent) => {
+    const lost = event.target;
+    if (event.relatedTarget || !(lost instanceof HTMLElement)) return;
+    // From this screen, or from a sheet or dialog drawn over the app. A screen that goes away
+    // hands the focus over itself, to the screen it uncovers.
+    if (!screen.contains(lost) && document.getElementById('root')?.contains(lost)) return;
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (lost.isConnected || (active && active !== document.body) || screen.inert) return;
+      // A navigator's screen holds the screens of the one inside it: the one in front decides.
+      const holdsFrontScreen = [...screen.querySelectorAll<HTMLElement>(SCREEN)].some(
+        (inner) => !inner.closest('[inert]'),
+      );
+      if (holdsFrontScreen) return;
+      const target = titleOf(screen) ?? screen;
+      if (target.checkVisibility()) focusOn(target);
+    });
+  };
+  document.addEventListener('focusout', onFocusOut);
+  return () => {
+    document.removeEventListener('focusout', onFocusOut);
+    cancelAnimationFrame(frame);
+  };
 }

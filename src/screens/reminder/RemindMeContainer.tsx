@@ -19,6 +19,8 @@ export interface RemindMeContainerProps {
 
 /** The switch's track when off; the behaviour names grey. */
 const TRACK_OFF = 'grey';
+/** A later step's number, dark enough on the stepper's light grey circle (5.6:1). */
+const LATER_STEP_NUMBER = '#5c5c5c';
 
 /**
  * The remind-me switch, or, until the phone allows both notifications and exact alarms, a
@@ -88,12 +90,14 @@ export function RemindMeContainer({ recipe, getSwitchValue }: RemindMeContainerP
           numberOfSteps={2}
           showButtons={false}
           // The stepper's own light label colours, and its black number of the current step
-          // (in an unfilled ring), cannot be read on the dark card.
+          // (in an unfilled ring), cannot be read on the dark card; nor its white number of a
+          // step not yet reached on that step's light grey circle, in either scheme.
           stepProps={{
             labelColor: colors.text,
             activeLabelColor: colors.text,
             completedLabelColor: colors.text,
             activeStepNumColor: colors.text,
+            disabledStepNumColor: LATER_STEP_NUMBER,
           }}
         >
           <Step label="Step 1">
