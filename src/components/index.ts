@@ -6,6 +6,7 @@
 export { Button, type ButtonProps } from './Button';
 export { CardLayout, type CardProps } from './CardLayout';
 export { fixedColors } from './colors';
+export { EndSpace, useEndRoom } from './EndSpace';
 export { FavoriteIcon, type FavoriteIconProps } from './FavoriteIcon';
 export { HorizontalList, type HorizontalListProps } from './HorizontalList';
 export {

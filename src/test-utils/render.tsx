@@ -16,6 +16,7 @@ import { DarkTheme, LightTheme } from '@/app/theme';
 import { type RecipeStore, StoreProvider } from '@/store';
 
 import { createTestStore } from './fixtureStore';
+import { phoneMetrics } from './widgetTesting';
 
 type StackStart = {
   [K in keyof RootStackParamList]: { route: K; params?: RootStackParamList[K] };
@@ -27,13 +28,8 @@ export type RenderScreenOptions = (StackStart | TabStart) & {
   /** Defaults to a fresh store built from the fixture recipes. */
   store?: RecipeStore;
   scheme?: 'light' | 'dark';
-};
-
-// Frames as they are on a phone, so the safe-area hooks and the tab bar lay
-// out without a native module.
-const initialMetrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  /** The system's bottom inset, as an edge-to-edge Android navigation bar makes it. */
+  bottomInset?: number;
 };
 
 function initialStateFor(start: StackStart | TabStart): PartialState<NavigationState> {
@@ -54,7 +50,7 @@ export async function renderScreen(options: RenderScreenOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
   const result = await render(
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics(options.bottomInset)}>
       <StoreProvider store={store}>
         <NavigationContainer ref={navigation} theme={theme} initialState={initialStateFor(options)}>
           <RootStack />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ignoreFailure } from '@/app/ignoreFailure';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
-import { Button } from '@/components';
+import { Button, useEndRoom } from '@/components';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 
@@ -18,12 +18,13 @@ const open = (url: () => string) => ignoreFailure(async () => links.openUrl(url(
 /** The app's name and version, a quotation, and the privacy-policy and store links. */
 export function AboutApp(_props: TabScreenProps<'AboutApp'>) {
   const colors = useThemeColors();
+  const endRoom = useEndRoom(110);
   const onPrimary = [styles.button, { backgroundColor: colors.primary }];
 
   return (
     <ScrollView
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
     >
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
         {device.applicationName()}
@@ -46,7 +47,7 @@ export function AboutApp(_props: TabScreenProps<'AboutApp'>) {
 
 const styles = StyleSheet.create({
   // The bottom room keeps the buttons clear of the floating tab bar.
-  content: { margin: 15, paddingBottom: 110, gap: 8 },
+  content: { margin: 15, gap: 8 },
   name: { fontSize: 22, fontWeight: '600' },
   quote: { fontStyle: 'italic', marginVertical: 12, fontSize: 15, lineHeight: 22 },
   quoted: { fontWeight: 'bold' },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NativeAds, NativeAdsSmall } from '@/ads';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { type AppTheme, DarkTheme, LightTheme } from '@/app/theme';
+import { EndSpace } from '@/components/EndSpace';
 import { HorizontalListContainer } from '@/components/HorizontalListContainer';
 import { HorizontalListTitleNoBtn } from '@/components/HorizontalListTitleNoBtn';
 import { statusBar } from '@/platform/status-bar';
@@ -161,7 +162,7 @@ export function Home() {
           );
         case 'end':
           // Room to scroll the last row clear of the floating tab bar.
-          return <View style={styles.end} />;
+          return <EndSpace room={90} />;
       }
     },
     [feed, recent, theme, onCardSelect, openSearch, openTagFinder, openSortedList, viewAll],
@@ -187,5 +188,4 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  end: { height: 90 },
 });

@@ -6,6 +6,7 @@ import { useFullScreenAds } from '@/ads';
 import { ignoreFailure } from '@/app/ignoreFailure';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
+import { useEndRoom } from '@/components/EndSpace';
 import { type Recipe, RecipeRepository, useMyListRecipes, useStore } from '@/store';
 // Plain functions despite the name; here they run inside a list callback.
 import { useTimeDate as timeDateOf } from '@/utils/time';
@@ -23,6 +24,7 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
   const store = useStore();
   const colors = useThemeColors();
   const recipes = useMyListRecipes();
+  const endRoom = useEndRoom(110);
 
   const openRecipe = useCallback(
     (recipeID: number) => navigation.navigate('RecipeDetails', { recipeID }),
@@ -67,7 +69,7 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
           extraData={recipes}
           keyExtractor={(recipe) => String(recipe.recipeID)}
           renderItem={renderItem}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: endRoom }]}
         />
       )}
     </View>
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 80, gap: 12 },
   emptyText: { fontSize: 18, fontWeight: '600' },
   // Room at the end so the last entry scrolls clear of the floating tab bar.
-  list: { paddingTop: 4, paddingBottom: 110 },
+  list: { paddingTop: 4 },
 });

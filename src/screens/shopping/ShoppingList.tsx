@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
-import { RecipePhoto } from '@/components';
+import { EndSpace, RecipePhoto } from '@/components';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
@@ -77,7 +77,7 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
           </View>
         ))}
         {/* Room to scroll the last ingredient clear of the floating tab bar. */}
-        <View style={styles.end} />
+        <EndSpace room={100} />
       </ScrollView>
       <DeleteSheet
         visible={sheetOpen}
@@ -158,5 +158,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  end: { height: 100 },
 });
