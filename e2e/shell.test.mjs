@@ -447,6 +447,39 @@ describe('user state in the browser', () => {
     }
   });
 
+  it('opens with the rest of the saved state when the user leaves its unreadable part aside', async () => {
+    const { context, page } = await newAppPage(browser);
+    const favourite = shippedRecipes[0];
+    try {
+      await page.evaluate(
+        ([bad, good, id]) => {
+          localStorage.setItem(bad, '[["Recipes",7358,"favorite",tr');
+          localStorage.setItem(good, JSON.stringify([['Recipes', id, 'favorite', true]]));
+        },
+        [journalEntryKey, 'blendory.store.bundle.realm.j.1001', favourite.recipeID],
+      );
+      await page.reload();
+      await page.getByText('One saved change cannot be read', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Open without it' }).click();
+      await waitForRoute(page, 'Home');
+
+      await page.getByRole('tab', { name: 'Favorite', exact: true }).click();
+      await waitForRoute(page, 'Favorite');
+      await page.getByText(favourite.name, { exact: true }).first().waitFor();
+      // Kept in the browser, out of the way of the next start.
+      const aside = await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.includes('.unreadable.'))
+          .map((key) => localStorage.getItem(key)),
+      );
+      assert.deepEqual(aside, ['[["Recipes",7358,"favorite",tr']);
+      await page.reload();
+      await waitForRoute(page, 'Home');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows why the app cannot start when the saved state is damaged, and opens on Try again once it is gone', async () => {
     const { context, page } = await newAppPage(browser);
     try {

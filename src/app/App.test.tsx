@@ -153,6 +153,43 @@ describe('App', () => {
     expect(startConsentCheck).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the failure’s remedy beside Try again, and opens once it is done', async () => {
+    const run = jest.fn();
+    openStoreMock.mockRejectedValueOnce(
+      new StoreOpenError('Some saved state cannot be read.', {
+        remedy: { label: 'Open without them', run },
+      }),
+    );
+
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open without them' }));
+
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(await homeShown()).toBeOnTheScreen();
+  });
+
+  it('says so when the remedy cannot be done, and stays on the failure', async () => {
+    const run = jest.fn(() => {
+      throw new Error('The storage is full.');
+    });
+    openStoreMock.mockRejectedValueOnce(
+      new StoreOpenError('Some saved state cannot be read.', {
+        remedy: { label: 'Open without them', run },
+      }),
+    );
+
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open without them' }));
+
+    expect(
+      await screen.findByText(
+        'Some saved state cannot be read. It could not be done: The storage is full.',
+      ),
+    ).toBeOnTheScreen();
+    expect(openStoreMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Open without them' })).toBeOnTheScreen();
+  });
+
   it('keeps running when hiding the splash and the consent check fail', async () => {
     jest.spyOn(fakeSplash, 'hide').mockRejectedValue(new Error('no splash'));
     jest.mocked(startConsentCheck).mockRejectedValueOnce(new Error('offline'));

@@ -46,10 +46,12 @@ function StoreOpenFailure({
   theme,
   message,
   onRetry,
+  remedy,
 }: {
   theme: AppTheme;
   message: string;
   onRetry: () => void;
+  remedy?: { label: string; apply: () => void };
 }) {
   return (
     <View
@@ -69,6 +71,16 @@ function StoreOpenFailure({
       >
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>
+      {remedy && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={remedy.label}
+          onPress={remedy.apply}
+          style={[styles.retry, styles.remedy, { borderColor: theme.colors.notification }]}
+        >
+          <Text style={[styles.retryText, { color: theme.colors.text }]}>{remedy.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -114,7 +126,12 @@ export function App() {
         </View>
       )}
       {opening.status === 'failed' && (
-        <StoreOpenFailure theme={theme} message={opening.message} onRetry={opening.retry} />
+        <StoreOpenFailure
+          theme={theme}
+          message={opening.message}
+          onRetry={opening.retry}
+          remedy={opening.remedy}
+        />
       )}
       {opening.status === 'open' && (
         <StoreProvider store={opening.store}>
@@ -137,4 +154,6 @@ const styles = StyleSheet.create({
   failureMessage: { fontSize: 16, textAlign: 'center' },
   retry: { borderRadius: 22, paddingHorizontal: 22, paddingVertical: 11 },
   retryText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  // The second way out, drawn apart from Try again, which changes nothing.
+  remedy: { borderWidth: 2 },
 });

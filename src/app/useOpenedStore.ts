@@ -1,13 +1,19 @@
 import { useEffect, useState } from 'react';
 
-import { config, openedStore, openStore, type RecipeStore } from '@/store';
+import { config, openedStore, openStore, type RecipeStore, StoreOpenError } from '@/store';
 
 import { copyShippedStore } from './startup';
 
 export type StoreOpening =
   | { status: 'opening' }
   | { status: 'open'; store: RecipeStore }
-  | { status: 'failed'; message: string; retry: () => void };
+  | {
+      status: 'failed';
+      message: string;
+      retry: () => void;
+      /** A way past the failure the user may choose, such as leaving unreadable state aside. */
+      remedy?: { label: string; apply: () => void };
+    };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -39,16 +45,35 @@ export function useOpenedStore(): StoreOpening {
           setOpening((now) =>
             now.status === 'open' && now.store === store ? now : { status: 'open', store },
           ),
-        (error: unknown) =>
-          mounted &&
-          setOpening({
+        (error: unknown) => {
+          if (!mounted) return;
+          const retry = () => {
+            setOpening({ status: 'opening' });
+            setAttempt((n) => n + 1);
+          };
+          const remedy = error instanceof StoreOpenError ? error.remedy : undefined;
+          const failed = {
             status: 'failed',
             message: messageOf(error),
-            retry: () => {
-              setOpening({ status: 'opening' });
-              setAttempt((n) => n + 1);
+            retry,
+            remedy: remedy && {
+              label: remedy.label,
+              apply: () => {
+                try {
+                  remedy.run();
+                } catch (cause) {
+                  setOpening({
+                    ...failed,
+                    message: `${messageOf(error)} It could not be done: ${messageOf(cause)}`,
+                  });
+                  return;
+                }
+                retry();
+              },
             },
-          }),
+          } as const;
+          setOpening(failed);
+        },
       );
     return () => {
       mounted = false;

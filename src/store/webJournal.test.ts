@@ -227,10 +227,52 @@ describe('web journal', () => {
     ['a flag that is not one', `${ENTRY}1`, '[["Recipes",5,"favorite","no"]]'],
     ['a time that is text', `${ENTRY}1`, '[["Recipes",5,"timeAndDate","soon"]]'],
     ['a title that is a number', `${ENTRY}1`, '[["Recipes",5,"myListTitle",7]]'],
-  ])('refuses to open over %s and deletes nothing', async (_case, key, value) => {
-    const storage = createMemoryStorage(new Map([[key, value]]));
-    await expect(reopen(storage)).rejects.toThrow(StoreOpenError);
-    expect(storage.entries.get(key)).toBe(value);
+  ])(
+    'refuses to open over %s, deletes nothing, and opens with the rest once it is set aside',
+    async (_case, key, value) => {
+      // A good entry beside the bad part: kept through it all.
+      const good = `${ENTRY}2.b`;
+      const storage = createMemoryStorage(
+        new Map([
+          [key, value],
+          [good, '[["Recipes",10,"favorite",true]]'],
+        ]),
+      );
+      const failure = await reopen(storage).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(StoreOpenError);
+      expect(storage.entries.get(key)).toBe(value);
+
+      (failure as StoreOpenError).remedy!.run();
+      const opened = await reopen(storage);
+      expect(repo.recipeById(opened, 10)!.favorite).toBe(true);
+      // Out of the journal's way, but still stored.
+      expect(storage.entries.has(key)).toBe(false);
+      const aside = [...storage.entries].filter(([k]) => k.includes('.unreadable.'));
+      expect(aside).toEqual([[expect.stringMatching(/^blendory\.store\.bundle\.realm\./), value]]);
+    },
+  );
+
+  it('keeps an unreadable entry in place when there is no room to set it aside', async () => {
+    const bad = `${ENTRY}1`;
+    const storage = createMemoryStorage(new Map([[bad, '{oops']]));
+    const full: KeyValueStorage = {
+      ...storage,
+      getItem: (k) => storage.getItem(k),
+      removeItem: (k) => storage.removeItem(k),
+      key: (i) => storage.key(i),
+      get length() {
+        return storage.length;
+      },
+      setItem() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    };
+    const failure = (await reopen(full).catch((error: unknown) => error)) as StoreOpenError;
+    expect(() => failure.remedy!.run()).toThrow(/quota/);
+    expect(storage.entries.get(bad)).toBe('{oops');
   });
 
   it('refuses a store file that is not a recipe store', async () => {

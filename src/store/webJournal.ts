@@ -129,6 +129,13 @@ function readCounter(text: string | null): number {
   return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
+/** The keys of the journal that replay could not read. */
+class UnreadableJournal extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`unreadable: ${keys.join(', ')}`);
+  }
+}
+
 export class WebJournal implements WritePersistence {
   private next = 1;
   /** Highest entry number that replay read: the mark a snapshot made from its writes gets. */
@@ -166,15 +173,6 @@ export class WebJournal implements WritePersistence {
       this.storage.setItem(this.counterKey, String(to));
   }
 
-  private entryKeys(): EntryKey[] {
-    return keysOf(this.storage, this.entryPrefix).map((key) => {
-      const parsed = parseEntryKey(key, this.entryPrefix);
-      // A key that cannot be placed may still hold a write: refuse rather than drop it.
-      if (!parsed) throw new Error(`malformed entry key ${key}`);
-      return parsed;
-    });
-  }
-
   private readSnapshot(): Snapshot | undefined {
     const raw = this.storage.getItem(this.snapshotKey);
     if (raw === null) return undefined;
@@ -200,32 +198,73 @@ export class WebJournal implements WritePersistence {
   }
 
   /**
-   * Every recorded write in the order it was made; throws StoreOpenError on a
-   * damaged journal. Must run before the first `persist`.
+   * Every recorded write in the order it was made. Must run before the first `persist`.
+   * Throws StoreOpenError when a part of the journal cannot be read, with the remedy of
+   * setting those parts aside: the user may then open the store with all the rest.
    */
   replay(): FieldWrite[] {
     try {
-      const snapshot = this.readSnapshot();
-      const writes = (snapshot?.writes ?? []).map(parseEntry);
+      const unreadable: string[] = [];
+      let snapshot: Snapshot | undefined;
+      let writes: FieldWrite[] = [];
+      try {
+        snapshot = this.readSnapshot();
+        writes = (snapshot?.writes ?? []).map(parseEntry);
+      } catch {
+        snapshot = undefined;
+        writes = [];
+        unreadable.push(this.snapshotKey);
+      }
       const upTo = snapshot?.upTo ?? 0;
-      const all = this.entryKeys();
+      const all: EntryKey[] = [];
+      for (const key of keysOf(this.storage, this.entryPrefix)) {
+        const parsed = parseEntryKey(key, this.entryPrefix);
+        // A key that cannot be placed may still hold a write: refuse rather than drop it.
+        if (parsed) all.push(parsed);
+        else unreadable.push(key);
+      }
       const entries = all.filter((e) => e.n > upTo).sort(byPosition);
       for (const { key } of entries) {
         try {
           writes.push(...parseEntryList(this.storage.getItem(key)));
-        } catch (error) {
-          throw new Error(`malformed entry ${key}`, { cause: error });
+        } catch {
+          unreadable.push(key);
         }
       }
+      if (unreadable.length > 0) throw new UnreadableJournal(unreadable);
       this.replayedUpTo = Math.max(upTo, entries.at(-1)?.n ?? 0);
       this.replayedKeys = all.map((e) => e.key);
       this.next = 1 + this.replayedUpTo;
       return writes;
     } catch (error) {
+      const unreadable = error instanceof UnreadableJournal ? error.keys : [];
+      const failed =
+        'The saved favourites, lists and settings in this browser could not be read, so the store was not opened. Nothing was deleted.';
+      if (unreadable.length === 0) throw new StoreOpenError(failed, { cause: error });
+      const one = unreadable.length === 1;
+      const label = one ? 'Open without it' : 'Open without them';
       throw new StoreOpenError(
-        'The saved favourites, lists and settings in this browser could not be read, so the store was not opened. Nothing was deleted.',
-        { cause: error },
+        `${failed} ${one ? 'One saved change' : `${unreadable.length} saved changes`} cannot be read: ` +
+          `"${label}" keeps ${one ? 'it' : 'them'} aside in this browser and opens the store with everything else.`,
+        { cause: error, remedy: { label, run: () => this.setAside(unreadable) } },
       );
+    }
+  }
+
+  /**
+   * Moves parts of the journal out of its way, each under a key of its own that nothing reads,
+   * so that they are kept but no longer stop the store from opening. A part is removed only once
+   * its copy is stored; when storage refuses the copy (it is full), that part stays and this throws.
+   */
+  private setAside(keys: readonly string[]): void {
+    const own = `${JOURNAL_PREFIX}${this.name}.`;
+    // Apart from anything set aside before.
+    const batch = Date.now().toString(36);
+    for (const key of keys) {
+      const value = this.storage.getItem(key);
+      if (value !== null)
+        this.storage.setItem(`${own}unreadable.${batch}.${key.slice(own.length)}`, value);
+      this.storage.removeItem(key);
     }
   }
 
