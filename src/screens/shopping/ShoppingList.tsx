@@ -109,7 +109,7 @@ function RecipeCard({
       >
         <RecipePhoto imageUrl={recipe.image_url} style={styles.photo} />
         <View style={styles.cardText}>
-          <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+          <Text numberOfLines={3} style={[styles.name, { color: colors.text }]}>
             {recipe.name}
           </Text>
           <Text numberOfLines={1} style={[styles.categorie, { color: colors.text }]}>
