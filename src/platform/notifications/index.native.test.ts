@@ -119,23 +119,6 @@ describe('getLaunchNotificationId', () => {
     expect(await notifications.getLaunchNotificationId()).toBeNull();
   });
 
-  it('does not take a press made while the app ran for a launch, once the launch was answered', async () => {
-    // The library's own memory of the latest press.
-    let latest: Notifications.NotificationResponse | null = null;
-    lib.getLastNotificationResponse.mockImplementation(() => latest);
-    lib.clearLastNotificationResponse.mockImplementation(() => {
-      latest = null;
-    });
-    expect(await notifications.getLaunchNotificationId()).toBeNull();
-
-    latest = response(
-      Notifications.DEFAULT_ACTION_IDENTIFIER,
-    ) as Notifications.NotificationResponse;
-    listeners.response.forEach((listener) => listener(latest));
-
-    expect(await notifications.getLaunchNotificationId()).toBeNull();
-  });
-
   it('ignores a response that was not a press', async () => {
     lib.getLastNotificationResponse.mockReturnValueOnce(
       response('some.action') as Notifications.NotificationResponse,

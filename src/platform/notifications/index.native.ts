@@ -46,19 +46,12 @@ const dispatch = (event: NotificationEvent) => router.dispatch(event, appInFront
 Notifications.addNotificationReceivedListener((notification) =>
   dispatch({ type: 'delivered', notificationId: notification.request.identifier }),
 );
-// Once the app has asked for the notification it was started from, every later press came
-// while it ran, which only brings it forward. The library keeps the latest press for the next
-// ask, so such a press would pass for a launch when the feed is shown anew (a new activity in
-// the same process): it is cleared as it comes.
-let launchAnswered = false;
-
-Notifications.addNotificationResponseReceivedListener((response) => {
-  if (launchAnswered) Notifications.clearLastNotificationResponse();
+Notifications.addNotificationResponseReceivedListener((response) =>
   dispatch({
     type: responseType(response.actionIdentifier),
     notificationId: response.notification.request.identifier,
-  });
-});
+  }),
+);
 
 const picturesDirectory = () => new Directory(Paths.document, 'reminder-pictures');
 const pictureFile = (id: string) => new File(picturesDirectory(), `${encodeURIComponent(id)}.img`);
@@ -149,7 +142,6 @@ export const notifications = {
   },
 
   async getLaunchNotificationId() {
-    launchAnswered = true;
     const response = Notifications.getLastNotificationResponse();
     if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
       return null;
