@@ -459,8 +459,8 @@ describe('user state in the browser', () => {
         [journalEntryKey, 'blendory.store.bundle.realm.j.1001', favourite.recipeID],
       );
       await page.reload();
-      await page.getByText('One saved change cannot be read', { exact: false }).waitFor();
-      await page.getByRole('button', { name: 'Open without it' }).click();
+      await page.getByText('Some saved changes cannot be read', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Open without them' }).click();
       await waitForRoute(page, 'Home');
 
       await page.getByRole('tab', { name: 'Favorite', exact: true }).click();

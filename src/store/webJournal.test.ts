@@ -255,6 +255,38 @@ describe('web journal', () => {
     },
   );
 
+  it('keeps every readable change of a snapshot when one of its changes is set aside', async () => {
+    const favourites = [5, 10, 20, 30].map((id) => ['Recipes', id, 'favorite', true]);
+    const found = JSON.stringify({ upTo: 3, writes: [...favourites, ['Recipes', 5, 'name', 'x']] });
+    const storage = createMemoryStorage(new Map([[SNAPSHOT, found]]));
+
+    const failure = (await reopen(storage).catch((error: unknown) => error)) as StoreOpenError;
+    failure.remedy!.run();
+    const opened = await reopen(storage);
+
+    expect([5, 10, 20, 30].map((id) => repo.recipeById(opened, id)!.favorite)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const aside = [...storage.entries].filter(([k]) => k.includes('.unreadable.'));
+    expect(aside.map(([, value]) => value)).toEqual([found]);
+  });
+
+  it('leaves a part alone that another tab has changed since it was found unreadable', async () => {
+    const bad = `${ENTRY}1`;
+    const storage = createMemoryStorage(new Map([[bad, '{oops']]));
+    const failure = (await reopen(storage).catch((error: unknown) => error)) as StoreOpenError;
+
+    const mended = '[["Recipes",10,"favorite",true]]';
+    storage.setItem(bad, mended);
+    failure.remedy!.run();
+
+    expect(storage.entries.get(bad)).toBe(mended);
+    expect([...storage.entries.keys()].filter((k) => k.includes('.unreadable.'))).toEqual([]);
+  });
+
   it('keeps an unreadable entry in place when there is no room to set it aside', async () => {
     const bad = `${ENTRY}1`;
     const storage = createMemoryStorage(new Map([[bad, '{oops']]));

@@ -129,10 +129,29 @@ function readCounter(text: string | null): number {
   return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
-/** The keys of the journal that replay could not read. */
+/** A part of the journal that replay could not read, as it was found. */
+interface Unreadable {
+  key: string;
+  found: string;
+  /** What stays under the key once the part is set aside; nothing when absent. */
+  keep?: string;
+}
+
+/** The parts of the journal that replay could not read. */
 class UnreadableJournal extends Error {
-  constructor(readonly keys: readonly string[]) {
-    super(`unreadable: ${keys.join(', ')}`);
+  constructor(readonly parts: readonly Unreadable[]) {
+    super(`unreadable: ${parts.map((part) => part.key).join(', ')}`);
+  }
+}
+
+/** A snapshot's frame (its mark and its list of writes), or undefined when it has none. */
+function parseSnapshot(raw: string): Snapshot | undefined {
+  try {
+    const parsed = JSON.parse(raw) as Partial<Snapshot> | null;
+    if (typeof parsed?.upTo !== 'number' || !Array.isArray(parsed.writes)) return undefined;
+    return parsed as Snapshot;
+  } catch {
+    return undefined;
   }
 }
 
@@ -173,16 +192,6 @@ export class WebJournal implements WritePersistence {
       this.storage.setItem(this.counterKey, String(to));
   }
 
-  private readSnapshot(): Snapshot | undefined {
-    const raw = this.storage.getItem(this.snapshotKey);
-    if (raw === null) return undefined;
-    const parsed = JSON.parse(raw) as Snapshot;
-    if (typeof parsed?.upTo !== 'number' || !Array.isArray(parsed.writes)) {
-      throw new Error('malformed snapshot');
-    }
-    return parsed;
-  }
-
   persist(writes: readonly FieldWrite[]): void {
     const entry: Entry[] = writes.map((w) => [w.table, w.key, w.field, w.value]);
     // Another tab may have numbered past this one, or compacted beyond it; the
@@ -204,31 +213,46 @@ export class WebJournal implements WritePersistence {
    */
   replay(): FieldWrite[] {
     try {
-      const unreadable: string[] = [];
-      let snapshot: Snapshot | undefined;
-      let writes: FieldWrite[] = [];
-      try {
-        snapshot = this.readSnapshot();
-        writes = (snapshot?.writes ?? []).map(parseEntry);
-      } catch {
-        snapshot = undefined;
-        writes = [];
-        unreadable.push(this.snapshotKey);
+      const unreadable: Unreadable[] = [];
+      const writes: FieldWrite[] = [];
+      let upTo = 0;
+      const rawSnapshot = this.storage.getItem(this.snapshotKey);
+      if (rawSnapshot !== null) {
+        const snapshot = parseSnapshot(rawSnapshot);
+        if (!snapshot) unreadable.push({ key: this.snapshotKey, found: rawSnapshot });
+        else {
+          upTo = snapshot.upTo;
+          // The snapshot holds every folded change: one that cannot be read leaves the rest.
+          const readable: unknown[] = [];
+          for (const raw of snapshot.writes) {
+            try {
+              writes.push(parseEntry(raw));
+              readable.push(raw);
+            } catch {
+              // Set aside with the snapshot as it was found, below.
+            }
+          }
+          if (readable.length < snapshot.writes.length) {
+            const keep = JSON.stringify({ upTo, writes: readable });
+            unreadable.push({ key: this.snapshotKey, found: rawSnapshot, keep });
+          }
+        }
       }
-      const upTo = snapshot?.upTo ?? 0;
       const all: EntryKey[] = [];
       for (const key of keysOf(this.storage, this.entryPrefix)) {
         const parsed = parseEntryKey(key, this.entryPrefix);
         // A key that cannot be placed may still hold a write: refuse rather than drop it.
         if (parsed) all.push(parsed);
-        else unreadable.push(key);
+        else unreadable.push({ key, found: this.storage.getItem(key) ?? '' });
       }
       const entries = all.filter((e) => e.n > upTo).sort(byPosition);
       for (const { key } of entries) {
+        const found = this.storage.getItem(key);
         try {
-          writes.push(...parseEntryList(this.storage.getItem(key)));
+          writes.push(...parseEntryList(found));
         } catch {
-          unreadable.push(key);
+          // One entry is one transaction: it goes aside whole.
+          unreadable.push({ key, found: found ?? '' });
         }
       }
       if (unreadable.length > 0) throw new UnreadableJournal(unreadable);
@@ -237,34 +261,33 @@ export class WebJournal implements WritePersistence {
       this.next = 1 + this.replayedUpTo;
       return writes;
     } catch (error) {
-      const unreadable = error instanceof UnreadableJournal ? error.keys : [];
       const failed =
         'The saved favourites, lists and settings in this browser could not be read, so the store was not opened. Nothing was deleted.';
-      if (unreadable.length === 0) throw new StoreOpenError(failed, { cause: error });
-      const one = unreadable.length === 1;
-      const label = one ? 'Open without it' : 'Open without them';
+      if (!(error instanceof UnreadableJournal)) throw new StoreOpenError(failed, { cause: error });
+      const label = 'Open without them';
       throw new StoreOpenError(
-        `${failed} ${one ? 'One saved change' : `${unreadable.length} saved changes`} cannot be read: ` +
-          `"${label}" keeps ${one ? 'it' : 'them'} aside in this browser and opens the store with everything else.`,
-        { cause: error, remedy: { label, run: () => this.setAside(unreadable) } },
+        `${failed} Some saved changes cannot be read: "${label}" keeps them aside in this browser and opens the store with everything else.`,
+        { cause: error, remedy: { label, run: () => this.setAside(error.parts) } },
       );
     }
   }
 
   /**
-   * Moves parts of the journal out of its way, each under a key of its own that nothing reads,
-   * so that they are kept but no longer stop the store from opening. A part is removed only once
-   * its copy is stored; when storage refuses the copy (it is full), that part stays and this throws.
+   * Moves unreadable parts of the journal out of its way, each copied under a key of its own that
+   * nothing reads, so that they are kept but no longer stop the store from opening. A part is
+   * removed (or, for the snapshot, cut down to what can be read) only once its copy is stored;
+   * when storage refuses the copy (it is full), that part stays and this throws.
    */
-  private setAside(keys: readonly string[]): void {
+  private setAside(parts: readonly Unreadable[]): void {
     const own = `${JOURNAL_PREFIX}${this.name}.`;
     // Apart from anything set aside before.
     const batch = Date.now().toString(36);
-    for (const key of keys) {
-      const value = this.storage.getItem(key);
-      if (value !== null)
-        this.storage.setItem(`${own}unreadable.${batch}.${key.slice(own.length)}`, value);
-      this.storage.removeItem(key);
+    for (const { key, found, keep } of parts) {
+      // Another tab may have mended or rewritten it since: only what was found unreadable moves.
+      if (this.storage.getItem(key) !== found) continue;
+      this.storage.setItem(`${own}unreadable.${batch}.${key.slice(own.length)}`, found);
+      if (keep === undefined) this.storage.removeItem(key);
+      else this.storage.setItem(key, keep);
     }
   }
 
