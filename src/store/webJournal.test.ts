@@ -171,6 +171,17 @@ describe('web journal', () => {
     );
   });
 
+  it('goes on numbering its entries from a counter that could count no further', async () => {
+    // Counting on from here would reach numbers that stay the same when one is added.
+    const storage = createMemoryStorage(new Map([[COUNTER, String(Number.MAX_SAFE_INTEGER - 1)]]));
+    const store = await reopen(storage);
+    const ids = [5, 10, 20, 30];
+    for (const id of ids) await repo.favoriteRecipe(store, repo.recipeById(store, id)!);
+
+    const reopened = await reopen(storage);
+    expect(ids.map((id) => repo.recipeById(reopened, id)!.favorite)).toEqual(ids.map(() => true));
+  });
+
   it.each([
     ['the snapshot', SNAPSHOT],
     ['the raised counter', COUNTER],
@@ -227,6 +238,9 @@ describe('web journal', () => {
     ['a flag that is not one', `${ENTRY}1`, '[["Recipes",5,"favorite","no"]]'],
     ['a time that is text', `${ENTRY}1`, '[["Recipes",5,"timeAndDate","soon"]]'],
     ['a title that is a number', `${ENTRY}1`, '[["Recipes",5,"myListTitle",7]]'],
+    ['a time no date can show', `${ENTRY}1`, '[["Recipes",5,"timeAndDate",9007199254740991]]'],
+    ['a snapshot marked past any entry', SNAPSHOT, '{"upTo":1e300,"writes":[]}'],
+    ['an entry numbered past any count', `${ENTRY}9007199254740992.b`, '[]'],
   ])(
     'refuses to open over %s, deletes nothing, and opens with the rest once it is set aside',
     async (_case, key, value) => {

@@ -50,10 +50,19 @@ interface EntryKey {
   tab: string;
 }
 
+/**
+ * Entry numbers, the counter and a snapshot's mark stay below this, so that counting on from any
+ * of them (which `persist` does) always reaches a new number; no real journal comes near it.
+ */
+const HIGHEST_NUMBER = 2 ** 48;
+
+const isEntryNumber = (n: unknown): n is number =>
+  Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= HIGHEST_NUMBER;
+
 function parseEntryKey(key: string, prefix: string): EntryKey | undefined {
   const match = /^([1-9]\d*)(?:\.([0-9a-z]+))?$/.exec(key.slice(prefix.length));
   const n = Number(match?.[1]);
-  if (!match || !Number.isSafeInteger(n)) return undefined;
+  if (!match || !isEntryNumber(n)) return undefined;
   return { key, n, tab: match[2] ?? '' };
 }
 
@@ -98,14 +107,18 @@ function parseEntry(raw: unknown): FieldWrite {
   return { table, key, field, value: value as FieldWrite['value'] };
 }
 
+/** The furthest time from 1970, in milliseconds, that a date can hold. */
+const LATEST_TIME = 8.64e15;
+
 function fitsField(type: FieldType | undefined, value: unknown): boolean {
   switch (type) {
     case 'bool':
       return typeof value === 'boolean' || value === 0 || value === 1;
+    // Numbers in user state are counts and times; a time beyond what a date can show is damage.
     case 'int':
-      return Number.isSafeInteger(value);
+      return Number.isSafeInteger(value) && Math.abs(value as number) <= LATEST_TIME;
     case 'real':
-      return typeof value === 'number' && Number.isFinite(value);
+      return typeof value === 'number' && Math.abs(value) <= LATEST_TIME;
     case 'text':
     case 'objectId':
       return typeof value === 'string';
@@ -126,7 +139,7 @@ function parseEntryList(text: string | null): FieldWrite[] {
  */
 function readCounter(text: string | null): number {
   const n = Number(text ?? 0);
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+  return isEntryNumber(n) ? n : 0;
 }
 
 /** A part of the journal that replay could not read, as it was found. */
@@ -148,7 +161,7 @@ class UnreadableJournal extends Error {
 function parseSnapshot(raw: string): Snapshot | undefined {
   try {
     const parsed = JSON.parse(raw) as Partial<Snapshot> | null;
-    if (typeof parsed?.upTo !== 'number' || !Array.isArray(parsed.writes)) return undefined;
+    if (!isEntryNumber(parsed?.upTo) || !Array.isArray(parsed.writes)) return undefined;
     return parsed as Snapshot;
   } catch {
     return undefined;
