@@ -77,6 +77,7 @@ function focusOn(target: HTMLElement) {
  * When the control holding the focus is taken away (an entry deleted through its options sheet,
  * a dialog answered), the browser drops the focus to the page body and the next Tab starts
  * over at the top of the page. The screen in front takes it then, as when it is first shown.
+ * Chromium tells of the loss with a focusout; browsers that fire none keep the focus dropped.
  * Returns the function that stops watching.
  */
 export function catchLostFocus(screen: HTMLElement): () => void {
