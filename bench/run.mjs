@@ -87,7 +87,7 @@ lines.push(
   '  about 35 ms. A store read page by page over the network would avoid the download, but an',
   '  opened page would then stop working offline; on Android the file opens in place and none of',
   '  this arises.',
-  '- Expo\'s tree shaking (EXPO_UNSTABLE_TREE_SHAKING with Metro\'s import support and inline',
+  "- Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING with Metro's import support and inline",
   '  requires) was tried on the start chunk: 1.23 MB became 1.17 MB and the first paint did not',
   '  move (about 400 ms either way, nine rounds each side by side), so it stays off.',
   '- Earlier figures: 612 ms (shipped) and 1077 ms (10k) before the store and the engine',
