@@ -47,7 +47,9 @@ function barTop(): number {
 
 /** The room the screen leaves after its last item: an end space, or its list's end padding. */
 function endRoom(): number {
-  const spaces = screen.queryAllByTestId('end-space').map((n) => Number(styleOf(n).height));
+  const spaces = screen
+    .queryAllByTestId(/^(end-space|list-end-spacer)$/)
+    .map((n) => Number(styleOf(n).height));
   const paddings = allDrawn().map((n) =>
     Number(styleOf(n, 'contentContainerStyle').paddingBottom ?? 0),
   );
@@ -58,7 +60,7 @@ let store: RecipeStore;
 beforeEach(async () => {
   store = await createTestStore();
   provideStore(config, store);
-  // Fixture recipe 20 (Tomato Soup): an entry in my list and a ticked ingredient.
+  // Fixture recipe 20 (Tomato Soup): an entry in my list, a ticked ingredient and a favourite.
   const soup = RecipeRepository.recipeById(store, 20)!;
   await RecipeRepository.addToMyList(
     store,
@@ -68,11 +70,12 @@ beforeEach(async () => {
     false,
   );
   RecipeRepository.getCurrentIngredient(store, soup.ingredients[0].ingredientItem[0]._id, true);
+  await RecipeRepository.favoriteRecipe(store, soup);
 });
 
 describe('the end of a tab screen', () => {
   it.each(
-    (['Shopping', 'Reminder', 'AboutApp'] as (keyof TabParamList)[]).flatMap((tab) =>
+    (['Favorite', 'Shopping', 'Reminder', 'AboutApp'] as (keyof TabParamList)[]).flatMap((tab) =>
       [0, 48].map((bottomInset) => ({ tab, bottomInset })),
     ),
   )(
