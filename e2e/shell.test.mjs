@@ -460,8 +460,13 @@ describe('user state in the browser', () => {
       );
       await page.reload();
       await page.getByText('Some saved changes cannot be read', { exact: false }).waitFor();
-      await page.getByRole('button', { name: 'Open without them' }).click();
+      await page.getByRole('button', { name: 'Open without them' }).focus();
+      await page.keyboard.press('Enter');
       await waitForRoute(page, 'Home');
+      // The feed takes the focus the button had.
+      await page.waitForFunction(() =>
+        document.getElementById('root').contains(document.activeElement),
+      );
 
       await page.getByRole('tab', { name: 'Favorite', exact: true }).click();
       await waitForRoute(page, 'Favorite');

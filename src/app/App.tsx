@@ -15,6 +15,7 @@ import { StoreProvider } from '@/store';
 import { startConsentCheck } from './consent';
 import { ignoreFailure } from './ignoreFailure';
 import { RootStack } from './navigation/RootStack';
+import { noteViewLeft } from './navigation/screenFocus';
 import { TouchGuard } from './navigation/touchGuard';
 import type { RootStackParamList } from './navigation/types';
 import { useBrowserBack } from './navigation/useBrowserBack';
@@ -53,6 +54,8 @@ function StoreOpenFailure({
   onRetry: () => void;
   remedy?: { label: string; apply: () => void };
 }) {
+  // Its buttons go with it; the feed that follows takes the focus they had.
+  useEffect(() => noteViewLeft, []);
   return (
     <View
       accessibilityRole="alert"

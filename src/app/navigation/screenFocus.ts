@@ -42,6 +42,14 @@ function titleOf(screen: HTMLElement): HTMLElement | null {
 
 const CONTROL = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
+/**
+ * A view outside the navigators that held the focus (the store failure) has gone: the screen
+ * that replaces it takes the focus, as one uncovered by a screen that closes.
+ */
+export function noteViewLeft(): void {
+  aScreenWasLeft = true;
+}
+
 /** Notes the control that had the focus as the screen is covered. */
 export function rememberFocus(screen: HTMLElement): HTMLElement | null {
   aScreenWasLeft = true;
