@@ -19,6 +19,45 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type Failed = Extract<StoreOpening, { status: 'failed' }>;
+
+/**
+ * The failed state for `error`. Try again (and a remedy once done) opens the store anew; a remedy
+ * that cannot be done keeps the failure, saying why.
+ */
+function failureOf(
+  error: unknown,
+  setOpening: (next: StoreOpening) => void,
+  setAttempt: (next: (n: number) => number) => void,
+): Failed {
+  const retry = () => {
+    setOpening({ status: 'opening' });
+    setAttempt((n) => n + 1);
+  };
+  const failed: Failed = { status: 'failed', message: messageOf(error), retry };
+  const remedy = error instanceof StoreOpenError ? error.remedy : undefined;
+  if (!remedy) return failed;
+  const offered: Failed = {
+    ...failed,
+    remedy: {
+      label: remedy.label,
+      apply: () => {
+        try {
+          remedy.run();
+        } catch (cause) {
+          setOpening({
+            ...offered,
+            message: `${failed.message} It could not be done: ${messageOf(cause)}`,
+          });
+          return;
+        }
+        retry();
+      },
+    },
+  };
+  return offered;
+}
+
 /**
  * Opens the recipe store for `App`. `openStore` hands out one handle per file
  * for the whole process, so a second mount gets the same open store.
@@ -45,35 +84,7 @@ export function useOpenedStore(): StoreOpening {
           setOpening((now) =>
             now.status === 'open' && now.store === store ? now : { status: 'open', store },
           ),
-        (error: unknown) => {
-          if (!mounted) return;
-          const retry = () => {
-            setOpening({ status: 'opening' });
-            setAttempt((n) => n + 1);
-          };
-          const remedy = error instanceof StoreOpenError ? error.remedy : undefined;
-          const failed = {
-            status: 'failed',
-            message: messageOf(error),
-            retry,
-            remedy: remedy && {
-              label: remedy.label,
-              apply: () => {
-                try {
-                  remedy.run();
-                } catch (cause) {
-                  setOpening({
-                    ...failed,
-                    message: `${messageOf(error)} It could not be done: ${messageOf(cause)}`,
-                  });
-                  return;
-                }
-                retry();
-              },
-            },
-          } as const;
-          setOpening(failed);
-        },
+        (error: unknown) => mounted && setOpening(failureOf(error, setOpening, setAttempt)),
       );
     return () => {
       mounted = false;

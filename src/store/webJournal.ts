@@ -228,29 +228,7 @@ export class WebJournal implements WritePersistence {
     try {
       const unreadable: Unreadable[] = [];
       const writes: FieldWrite[] = [];
-      let upTo = 0;
-      const rawSnapshot = this.storage.getItem(this.snapshotKey);
-      if (rawSnapshot !== null) {
-        const snapshot = parseSnapshot(rawSnapshot);
-        if (!snapshot) unreadable.push({ key: this.snapshotKey, found: rawSnapshot });
-        else {
-          upTo = snapshot.upTo;
-          // The snapshot holds every folded change: one that cannot be read leaves the rest.
-          const readable: unknown[] = [];
-          for (const raw of snapshot.writes) {
-            try {
-              writes.push(parseEntry(raw));
-              readable.push(raw);
-            } catch {
-              // Set aside with the snapshot as it was found, below.
-            }
-          }
-          if (readable.length < snapshot.writes.length) {
-            const keep = JSON.stringify({ upTo, writes: readable });
-            unreadable.push({ key: this.snapshotKey, found: rawSnapshot, keep });
-          }
-        }
-      }
+      const upTo = this.replaySnapshot(writes, unreadable);
       const all: EntryKey[] = [];
       for (const key of keysOf(this.storage, this.entryPrefix)) {
         const parsed = parseEntryKey(key, this.entryPrefix);
@@ -283,6 +261,35 @@ export class WebJournal implements WritePersistence {
         { cause: error, remedy: { label, run: () => this.setAside(error.parts) } },
       );
     }
+  }
+
+  /**
+   * Adds the snapshot's writes to `writes` and returns its mark (0 without one). The snapshot
+   * holds every folded change, so one that cannot be read leaves the rest: the snapshot then
+   * goes into `unreadable`, to be cut down to its readable writes once set aside.
+   */
+  private replaySnapshot(writes: FieldWrite[], unreadable: Unreadable[]): number {
+    const found = this.storage.getItem(this.snapshotKey);
+    if (found === null) return 0;
+    const snapshot = parseSnapshot(found);
+    if (!snapshot) {
+      unreadable.push({ key: this.snapshotKey, found });
+      return 0;
+    }
+    const readable: unknown[] = [];
+    for (const raw of snapshot.writes) {
+      try {
+        writes.push(parseEntry(raw));
+        readable.push(raw);
+      } catch {
+        // Kept with the snapshot as it was found.
+      }
+    }
+    if (readable.length < snapshot.writes.length) {
+      const keep = JSON.stringify({ upTo: snapshot.upTo, writes: readable });
+      unreadable.push({ key: this.snapshotKey, found, keep });
+    }
+    return snapshot.upTo;
   }
 
   /**
