@@ -10,15 +10,22 @@ import { buildStore, checkSources, type RecipeSource } from './storeBuilder';
 
 const root = join(__dirname, '..');
 
+/** Every table's rows, and the definitions of every table, index and trigger. */
 function dump(db: Database): Record<string, unknown[][]> {
+  // A schema change without a rebuilt file would otherwise ship the old tables and indexes.
+  const definitions =
+    db.exec('SELECT type, name, sql FROM sqlite_master ORDER BY type, name')[0]?.values ?? [];
   const tables = db
     .exec(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'Recipes_name_fts%' ORDER BY name",
     )[0]
     .values.map(([name]) => name as string);
-  return Object.fromEntries(
-    tables.map((t) => [t, db.exec(`SELECT * FROM ${t} ORDER BY rowid`)[0]?.values ?? []]),
-  );
+  return {
+    sqlite_master: definitions,
+    ...Object.fromEntries(
+      tables.map((t) => [t, db.exec(`SELECT * FROM ${t} ORDER BY rowid`)[0]?.values ?? []]),
+    ),
+  };
 }
 
 describe('the shipped store', () => {
