@@ -21,7 +21,7 @@ import type { RootStackParamList } from './navigation/types';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { ignoreForegroundEvent } from './startup';
 import { type AppTheme, themeForScheme } from './theme';
-import { useOpenedStore } from './useOpenedStore';
+import { type OfferedRemedy, useOpenedStore } from './useOpenedStore';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -52,7 +52,7 @@ function StoreOpenFailure({
   theme: AppTheme;
   message: string;
   onRetry: () => void;
-  remedy?: { label: string; apply: () => void };
+  remedy?: OfferedRemedy;
 }) {
   // Its buttons go with it; the feed that follows takes the focus they had.
   useEffect(() => noteViewLeft, []);

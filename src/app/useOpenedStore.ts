@@ -4,16 +4,17 @@ import { config, openedStore, openStore, type RecipeStore, StoreOpenError } from
 
 import { copyShippedStore } from './startup';
 
+/** A way past a failed open the user may choose, such as leaving unreadable state aside. */
+export interface OfferedRemedy {
+  label: string;
+  /** Does it and opens the store anew, or keeps the failure, saying why it could not be done. */
+  apply: () => void;
+}
+
 export type StoreOpening =
   | { status: 'opening' }
   | { status: 'open'; store: RecipeStore }
-  | {
-      status: 'failed';
-      message: string;
-      retry: () => void;
-      /** A way past the failure the user may choose, such as leaving unreadable state aside. */
-      remedy?: { label: string; apply: () => void };
-    };
+  | { status: 'failed'; message: string; retry: () => void; remedy?: OfferedRemedy };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -49,6 +49,12 @@ const itemWrite = (id: string, field: string, value: boolean): FieldWrite => ({
   value,
 });
 
+const settingsWrite = (
+  store: RecipeStore,
+  field: 'adsCount' | 'personalizedAds',
+  value: FieldWrite['value'],
+): FieldWrite => ({ table: AppDetailsSchema.table, key: settings(store)._id, field, value });
+
 /** Runs a write whose failures the caller must not see. */
 function quietly(work: () => void): void {
   try {
@@ -277,12 +283,11 @@ export const RecipeRepository = {
   // Writes that open the store themselves and land after the current event.
 
   setRemindMeByRecipeID(recipeID: number): Promise<void> {
-    return (async () => {
-      const store = await openStore(config);
-      await afterCurrentEvent();
+    // Only the write is quiet: a failed open or query fails the result.
+    return deferredWrite((store) => {
       const [recipe] = recipes(store, 'WHERE recipeID = ? AND remindMe = 1', [recipeID]);
       if (recipe) quietly(() => store.write([recipeWrite(recipe, 'remindMe', false)]));
-    })();
+    });
   },
 
   makeRecentlyViewed(_store: RecipeStore, recipe: Recipe): Promise<void> {
@@ -293,31 +298,13 @@ export const RecipeRepository = {
 
   updateAdsCount(count: number): Promise<void> {
     return deferredWrite((store) =>
-      quietly(() =>
-        store.write([
-          {
-            table: AppDetailsSchema.table,
-            key: settings(store)._id,
-            field: 'adsCount',
-            value: count,
-          },
-        ]),
-      ),
+      quietly(() => store.write([settingsWrite(store, 'adsCount', count)])),
     ).catch(() => undefined);
   },
 
   updatePersonalizedAdsStatus(personalized: boolean): Promise<void> {
     return deferredWrite((store) =>
-      quietly(() =>
-        store.write([
-          {
-            table: AppDetailsSchema.table,
-            key: settings(store)._id,
-            field: 'personalizedAds',
-            value: personalized,
-          },
-        ]),
-      ),
+      quietly(() => store.write([settingsWrite(store, 'personalizedAds', personalized)])),
     ).catch(() => undefined);
   },
 };

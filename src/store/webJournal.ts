@@ -19,17 +19,7 @@ export interface StorageEventSource {
   removeEventListener(type: 'storage', listener: (event: StorageChange) => void): void;
 }
 
-/**
- * User state on the web lives beside the shipped file as a journal of field
- * writes in synchronous durable storage: once a write returns it is stored,
- * so a tab closed right after a tap keeps it. Each transaction is one entry
- * (so it lands whole or not at all) and costs the same however big the store
- * is. At open the entries are replayed and, past a threshold, folded into one
- * snapshot. Several tabs share one journal: entry numbers come from a counter
- * in storage, so no tab falls behind another's entries, and each tab's keys
- * end in its own id, because tabs see each other's writes late and two may
- * take the same number.
- */
+/** Every key of the journal starts with this, then the store's name. */
 export const JOURNAL_PREFIX = 'blendory.store.';
 
 const COMPACT_AFTER = 200;
@@ -168,6 +158,17 @@ function parseSnapshot(raw: string): Snapshot | undefined {
   }
 }
 
+/**
+ * User state on the web lives beside the shipped file as a journal of field
+ * writes in synchronous durable storage: once a write returns it is stored,
+ * so a tab closed right after a tap keeps it. Each transaction is one entry
+ * (so it lands whole or not at all) and costs the same however big the store
+ * is. At open the entries are replayed and, past a threshold, folded into one
+ * snapshot. Several tabs share one journal: entry numbers come from a counter
+ * in storage, so no tab falls behind another's entries, and each tab's keys
+ * end in its own id, because tabs see each other's writes late and two may
+ * take the same number.
+ */
 export class WebJournal implements WritePersistence {
   private next = 1;
   /** Highest entry number that replay read: the mark a snapshot made from its writes gets. */
