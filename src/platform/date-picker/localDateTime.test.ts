@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { fromLocalDateTimeValue, toLocalDateTimeValue } from './localDateTime';
 
 describe('toLocalDateTimeValue', () => {
@@ -34,5 +36,36 @@ describe('fromLocalDateTimeValue', () => {
 
   it('rejects a day the month does not have, in an early year too', () => {
     expect(fromLocalDateTimeValue('0021-02-29T10:00')).toBeNull();
+  });
+});
+
+describe('fromLocalDateTimeValue in a zone with clock changes', () => {
+  // The zone is the process's, fixed at its start, so these run in a Node of their own.
+  const inZone = (zone: string, texts: string[]): string[] => {
+    const script = [
+      `import { fromLocalDateTimeValue, toLocalDateTimeValue } from ${JSON.stringify(`${__dirname}/localDateTime.ts`)};`,
+      `for (const text of ${JSON.stringify(texts)}) console.log(toLocalDateTimeValue(fromLocalDateTimeValue(text)));`,
+    ].join('\n');
+    // Node reads the module's types away by itself from 22.18 on; 22.6 to 22.17 need the flag.
+    const strip = process.features.typescript ? [] : ['--experimental-strip-types'];
+    const run = spawnSync(process.execPath, [...strip, '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(run.stderr);
+    return run.stdout.trim().split('\n');
+  };
+
+  // Days on which the clocks went forward in 2000, but not in 2030.
+  it.each([
+    ['Europe/Berlin', ['2030-03-26T02:30', '2030-03-26T02:00', '2031-03-26T02:15']],
+    ['America/New_York', ['2030-04-02T02:30']],
+  ])('keeps the time picked on a day the clocks changed in 2000 (%s)', (zone, texts) => {
+    expect(inZone(zone, texts)).toEqual(texts);
+  });
+
+  it('keeps the hour before and after the change of the same year (Europe/Berlin)', () => {
+    const texts = ['2030-03-31T01:59', '2030-03-31T03:00', '2030-10-27T02:30'];
+    expect(inZone('Europe/Berlin', texts)).toEqual(texts);
   });
 });

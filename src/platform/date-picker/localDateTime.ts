@@ -19,17 +19,12 @@ export function fromLocalDateTimeValue(value: string): Date | null {
     return null;
   }
   const [year, month, day, hours, minutes, seconds = '0', millis = '0'] = match.slice(1);
-  const date = new Date(
-    2000,
-    Number(month) - 1,
-    Number(day),
-    Number(hours),
-    Number(minutes),
-    Number(seconds),
-    Number(millis.padEnd(3, '0')),
-  );
-  // Set apart, because new Date takes the years 0 to 99 as 1900 to 1999.
+  // The day is set on its own, as new Date takes the years 0 to 99 as 1900 to 1999, from a noon
+  // that no clock change skips; the time comes after it, as a time set on another year's day may
+  // have been moved by that year's clock change (02:30 on 26 March 2000 in Berlin became 03:30).
+  const date = new Date(2000, 0, 1, 12);
   date.setFullYear(Number(year), Number(month) - 1, Number(day));
+  date.setHours(Number(hours), Number(minutes), Number(seconds), Number(millis.padEnd(3, '0')));
   // new Date rolls 2030-02-31 over into March; such a value is not a real date.
   return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? date : null;
 }
