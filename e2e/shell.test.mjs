@@ -113,6 +113,22 @@ describe('start', () => {
       await context.close();
     }
   });
+
+  it("leaves at the first Back after the app's own back control has closed every screen", async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await sortedListOpening.open(page);
+      await waitForRoute(page, sortedListOpening.route);
+      await page.getByRole('link', { name: 'Go back' }).click();
+      await waitForRoute(page, 'Home');
+
+      await page.waitForFunction(() => window.history.state?.blendoryBack === undefined);
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('tabs', () => {

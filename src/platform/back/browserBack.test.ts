@@ -87,6 +87,20 @@ describe('the browser Back button', () => {
     expect(said).toEqual(['navigation']);
   });
 
+  it('gives a kept entry up without anyone being told, once no press will need it', async () => {
+    const { browser, back, said } = setUp();
+    const kept = back.keepEntry();
+    expect(browser.depth()).toBe(1);
+    await kept.release();
+    await settle();
+    expect(browser.depth()).toBe(0);
+    expect(said).toEqual([]);
+
+    browser.pressBack();
+    await settle();
+    expect(said).toEqual(['navigation']);
+  });
+
   it('asks the newest answerer first and goes on while answerers decline', async () => {
     const { browser, back, said } = setUp();
     const stop = back.onBack(() => {

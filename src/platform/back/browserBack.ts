@@ -56,6 +56,32 @@ export function createBrowserBack(win: HistoryWindow): BackService {
     if (index >= 0) list.splice(index, 1);
   };
 
+  /**
+   * Pushes an entry for Back to consume. `taken` marks it consumed by a press; its hold's release
+   * gives it up otherwise, stepping back off it without telling anyone (after `forget`).
+   */
+  function pushEntry(state: object, forget: () => void) {
+    let held = true;
+    let gone = Promise.resolve();
+    win.history.pushState(state, '');
+    return {
+      taken() {
+        held = false;
+      },
+      hold: {
+        release() {
+          if (held) {
+            held = false;
+            forget();
+            gone = new Promise<void>((resolve) => releasing.push(resolve));
+            win.history.back();
+          }
+          return gone;
+        },
+      },
+    };
+  }
+
   if (rewinding) {
     listen();
     win.history.back();
@@ -69,28 +95,17 @@ export function createBrowserBack(win: HistoryWindow): BackService {
     },
     holdBack(pressed): BackHold {
       listen();
-      let held = true;
-      let gone = Promise.resolve();
       const hold = () => {
-        held = false;
+        entry.taken();
         pressed();
       };
       holds.push(hold);
-      win.history.pushState({ blendoryHold: true }, '');
-      return {
-        release() {
-          if (held) {
-            held = false;
-            withoutItem(holds, hold);
-            gone = new Promise((resolve) => releasing.push(resolve));
-            win.history.back();
-          }
-          return gone;
-        },
-      };
+      const entry = pushEntry({ blendoryHold: true }, () => withoutItem(holds, hold));
+      return entry.hold;
     },
-    keepEntry() {
-      win.history.pushState({ blendoryBack: true }, '');
+    keepEntry(): BackHold {
+      listen();
+      return pushEntry({ blendoryBack: true }, () => {}).hold;
     },
   };
 }

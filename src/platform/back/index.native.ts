@@ -4,8 +4,10 @@ import type { BackService } from './types';
 
 export type * from './types';
 
+const nothingKept = { release: () => Promise.resolve() };
+
 export const back = {
   onBack: () => () => {},
-  holdBack: () => ({ release: () => Promise.resolve() }),
-  keepEntry() {},
+  holdBack: () => nothingKept,
+  keepEntry: () => nothingKept,
 } satisfies BackService;

@@ -15,6 +15,9 @@ export interface BackService {
   onBack(answer: () => boolean): () => void;
   /** Lets something shown over the app, a sheet or a full-screen ad, take the next press of Back. */
   holdBack(pressed: () => void): BackHold;
-  /** Keeps a history entry for the next press of Back to consume, so that it stays in the app. */
-  keepEntry(): void;
+  /**
+   * Keeps a history entry for the next press of Back to consume, so that it stays in the app.
+   * Its release gives the entry up when no press will need it (the app went back by itself).
+   */
+  keepEntry(): BackHold;
 }
