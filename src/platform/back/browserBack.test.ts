@@ -40,6 +40,18 @@ function setUp(left: unknown[] = []) {
   return { browser, back, said, hold };
 }
 
+/** No entry of the app's is left, nobody was told, and the next press goes to the navigation. */
+async function expectNoEntryLeftAndNobodyTold(
+  browser: ReturnType<typeof fakeBrowser>,
+  said: string[],
+) {
+  expect(browser.depth()).toBe(0);
+  expect(said).toEqual([]);
+  browser.pressBack();
+  await settle();
+  expect(said).toEqual(['navigation']);
+}
+
 describe('the browser Back button', () => {
   it.each<[string, unknown[]]>([
     ['a screen', [{ blendoryBack: true }]],
@@ -48,12 +60,7 @@ describe('the browser Back button', () => {
     const { browser, said } = setUp(left);
     await settle();
     await settle();
-    expect(browser.depth()).toBe(0);
-    expect(said).toEqual([]);
-
-    browser.pressBack();
-    await settle();
-    expect(said).toEqual(['navigation']);
+    await expectNoEntryLeftAndNobodyTold(browser, said);
   });
 
   it('closes what was shown last first, and reaches the navigation only when nothing is held', async () => {
@@ -93,12 +100,7 @@ describe('the browser Back button', () => {
     expect(browser.depth()).toBe(1);
     await kept.release();
     await settle();
-    expect(browser.depth()).toBe(0);
-    expect(said).toEqual([]);
-
-    browser.pressBack();
-    await settle();
-    expect(said).toEqual(['navigation']);
+    await expectNoEntryLeftAndNobodyTold(browser, said);
   });
 
   it('asks the newest answerer first and goes on while answerers decline', async () => {
