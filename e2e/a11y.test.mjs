@@ -368,6 +368,16 @@ function iconOnlyWithoutName(page) {
   });
 }
 
+/**
+ * Lines of the page's accessibility tree that read an icon font's glyph out as text. A control
+ * (whose name is checked above) presents its content as its name, so only other lines count.
+ */
+async function glyphsReadAsText(page) {
+  const tree = await page.locator('body').ariaSnapshot();
+  const controls = /^\s*- (button|link|tab|switch|checkbox|menuitem|img)\b/;
+  return tree.split('\n').filter((line) => /[\uE000-\uF8FF]/.test(line) && !controls.test(line));
+}
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -407,7 +417,7 @@ for (const colorScheme of ['light', 'dark']) {
     });
 
     for (const screen of screens) {
-      it(`${screen.name} has no serious violations and no nameless control`, async () => {
+      it(`${screen.name} has no serious violations, no nameless control and no glyph read as text`, async () => {
         const { page, errors } = users[screen.user];
         await openApp(page);
         await screen.open(page);
@@ -415,6 +425,7 @@ for (const colorScheme of ['light', 'dark']) {
         assert.deepEqual(await seriousViolations(page), []);
         if (screen.readable) assert.deepEqual(await screen.readable(page), []);
         assert.deepEqual(await iconOnlyWithoutName(page), []);
+        assert.deepEqual(await glyphsReadAsText(page), []);
         assert.deepEqual(errors, []);
       });
     }

@@ -45,7 +45,7 @@ const RecommendedCard = memo(function RecommendedCard({
           style={[styles.fact, { color: colors.text }]}
         >{`${formatNumber(calories)} Kcal`}</Text>
         <View style={styles.time}>
-          <Ionicons name="time-outline" size={15} color={colors.text} />
+          <Ionicons name="time-outline" size={15} color={colors.text} aria-hidden />
           <Text style={[styles.fact, { color: colors.text }]}>{time}</Text>
         </View>
       </View>

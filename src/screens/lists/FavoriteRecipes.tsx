@@ -19,7 +19,7 @@ export function FavoriteRecipes(_props: TabScreenProps<'Favorite'>) {
     <View style={[screenFill, { backgroundColor: colors.background }]}>
       {recipes.length === 0 ? (
         <View style={styles.empty}>
-          <Feather name="heart" size={60} color={fixedColors.favorite} />
+          <Feather name="heart" size={60} color={fixedColors.favorite} aria-hidden />
           <Text style={[styles.emptyText, { color: colors.text }]}>Empty List</Text>
         </View>
       ) : (

@@ -58,7 +58,7 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {recipes.length === 0 ? (
         <View style={styles.empty}>
-          <Feather name="calendar" size={60} color={colors.text} />
+          <Feather name="calendar" size={60} color={colors.text} aria-hidden />
           <Text style={[styles.emptyText, { color: colors.text }]}>Empty List</Text>
         </View>
       ) : (

@@ -53,7 +53,7 @@ export function SearchHeader({
             typing && [styles.barTyping, { borderColor: theme.notification }],
           ]}
         >
-          <Ionicons name="search-outline" size={20} color={theme.primary} />
+          <Ionicons name="search-outline" size={20} color={theme.primary} aria-hidden />
           <TextInput
             accessibilityLabel="Search recipes"
             placeholder="Search..."

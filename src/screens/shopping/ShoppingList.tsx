@@ -51,7 +51,7 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
   if (recipesWithCheckedIngredients.length === 0) {
     return (
       <View style={[styles.screen, styles.empty, { backgroundColor: colors.background }]}>
-        <Feather name="shopping-cart" size={60} color={shoppingColors.emptyCart} />
+        <Feather name="shopping-cart" size={60} color={shoppingColors.emptyCart} aria-hidden />
         <Text style={[styles.emptyText, { color: colors.text }]}>Empty List</Text>
       </View>
     );
