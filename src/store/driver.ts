@@ -16,3 +16,28 @@ export interface SqlDriver {
   transaction<T>(work: () => T): T;
   close(): void;
 }
+
+/**
+ * The driver's `transaction` over an engine that runs `BEGIN`, `COMMIT` and `ROLLBACK`. Nested
+ * calls join the outer transaction, as SQLite has no nested BEGIN.
+ */
+export function joiningTransactions(
+  execute: (sql: 'BEGIN' | 'COMMIT' | 'ROLLBACK') => void,
+): SqlDriver['transaction'] {
+  let depth = 0;
+  return (work) => {
+    if (depth > 0) return work();
+    execute('BEGIN');
+    depth += 1;
+    try {
+      const result = work();
+      execute('COMMIT');
+      return result;
+    } catch (error) {
+      execute('ROLLBACK');
+      throw error;
+    } finally {
+      depth -= 1;
+    }
+  };
+}

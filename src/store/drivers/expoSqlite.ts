@@ -1,10 +1,9 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import type { Row, SqlDriver, SqlParams } from '../driver';
+import { joiningTransactions, type Row, type SqlDriver, type SqlParams } from '../driver';
 
 /** Android driver over expo-sqlite's synchronous API. */
 export function createExpoSqliteDriver(db: SQLiteDatabase): SqlDriver {
-  let depth = 0;
   const bind = (params?: SqlParams) => (params ?? []) as SQLiteBindValue[];
   return {
     all<T extends Row>(sql: string, params?: SqlParams): T[] {
@@ -16,21 +15,7 @@ export function createExpoSqliteDriver(db: SQLiteDatabase): SqlDriver {
     run(sql: string, params?: SqlParams): void {
       db.runSync(sql, bind(params));
     },
-    transaction<T>(work: () => T): T {
-      if (depth > 0) return work();
-      db.execSync('BEGIN');
-      depth += 1;
-      try {
-        const result = work();
-        db.execSync('COMMIT');
-        return result;
-      } catch (error) {
-        db.execSync('ROLLBACK');
-        throw error;
-      } finally {
-        depth -= 1;
-      }
-    },
+    transaction: joiningTransactions((sql) => db.execSync(sql)),
     close(): void {
       db.closeSync();
     },

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'sql.js';
 
-import type { Row, SqlDriver, SqlParams } from '../driver';
+import { joiningTransactions, type Row, type SqlDriver, type SqlParams } from '../driver';
 
 /**
  * sql.js keeps the whole database in memory. Statements are cached because
@@ -8,7 +8,6 @@ import type { Row, SqlDriver, SqlParams } from '../driver';
  */
 export function createSqlJsDriver(db: Database): SqlDriver & { database: Database } {
   const statements = new Map<string, Statement>();
-  let depth = 0;
 
   function prepared(sql: string, params: SqlParams | undefined): Statement {
     let stmt = statements.get(sql);
@@ -48,22 +47,7 @@ export function createSqlJsDriver(db: Database): SqlDriver & { database: Databas
         stmt.reset();
       }
     },
-    transaction<T>(work: () => T): T {
-      // Nested calls join the outer transaction, as SQLite has no nested BEGIN.
-      if (depth > 0) return work();
-      db.run('BEGIN');
-      depth += 1;
-      try {
-        const result = work();
-        db.run('COMMIT');
-        return result;
-      } catch (error) {
-        db.run('ROLLBACK');
-        throw error;
-      } finally {
-        depth -= 1;
-      }
-    },
+    transaction: joiningTransactions((sql) => db.run(sql)),
     close(): void {
       for (const stmt of statements.values()) stmt.free();
       statements.clear();
