@@ -6,7 +6,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { schema } from '@/store/schema';
 
 import { readRecipeSources } from './recipeSources';
-import { buildStore, checkSources, type RecipeSource } from './storeBuilder';
+import { buildStore, checkSources, type RecipeSource, synthesize } from './storeBuilder';
 
 const root = join(__dirname, '..');
 
@@ -60,5 +60,15 @@ describe('checkSources', () => {
     ['a missing name', [{ name: undefined as unknown as string }], /name must be text/],
   ])('refuses %s', (_case, overrides, message) => {
     expect(() => checkSources(overrides.map((o) => ({ ...good, ...o })))).toThrow(message);
+  });
+});
+
+describe('synthesize', () => {
+  const sources = readRecipeSources(join(root, 'data'));
+  it.each([1000, 7919, 2 * 7919])('makes %i recipes with ids 1 to that count', (count) => {
+    const ids = synthesize(sources, count).map((r) => r.recipeID);
+    expect(new Set(ids).size).toBe(count);
+    expect(Math.max(...ids)).toBe(count);
+    expect(() => checkSources(synthesize(sources, count))).not.toThrow();
   });
 });

@@ -175,8 +175,8 @@ export function buildStore(SQL: SqlJsStatic, recipes: readonly RecipeSource[]): 
  */
 export function synthesize(recipes: readonly RecipeSource[], count: number): RecipeSource[] {
   const out: RecipeSource[] = [];
-  // A fixed permutation step keeps ids unique and out of store order.
-  const step = 7919;
+  // A fixed prime step keeps ids unique and out of store order, for any count it does not divide.
+  const step = count % 7919 === 0 ? 7907 : 7919;
   for (let i = 0; i < count; i += 1) {
     const base = recipes[i % recipes.length];
     const round = Math.floor(i / recipes.length);
