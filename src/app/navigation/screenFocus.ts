@@ -1,6 +1,7 @@
-// Web only (RouteScreen calls these when Platform.OS is 'web'). A browser moves no focus when a
-// screen slides in or out, so a keyboard or screen-reader user would be left on a control of a
-// screen that is now covered (inert) or gone. Each screen remembers where the focus was when it
+// Web only in effect: RouteScreen calls these when Platform.OS is 'web', and the store failure's
+// noteViewLeft, called on every platform, only sets a flag they read. A browser moves no focus
+// when a screen slides in or out, so a keyboard or screen-reader user would be left on a control
+// of a screen that is now covered (inert) or gone. Each screen remembers where the focus was when it
 // was covered, and when one comes to the front while the focus is lost it takes it: back to
 // that control, or, on its first showing, to its title, which a screen reader then reads. A
 // screen without one (a form) takes the focus itself, so the next Tab reaches its first

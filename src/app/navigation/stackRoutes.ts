@@ -9,9 +9,9 @@ import type { RootStackParamList, RootStackScreenProps } from './types';
 export type ScreenRouteName = Exclude<keyof RootStackParamList, 'MenuTabs'>;
 
 /**
- * Which screen each stack route shows. A screen's work replaces its
- * placeholder here; headers and transitions stay with the stack itself. Only
- * the home feed is imported directly: on the web the others come in later.
+ * Which screen each stack route shows; headers and transitions stay with the
+ * stack itself. Only the home feed is imported directly: on the web the others
+ * come in later.
  */
 export const stackScreens: { [K in ScreenRouteName]: ComponentType<RootStackScreenProps<K>> } = {
   Home: Home,

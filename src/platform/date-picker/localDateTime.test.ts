@@ -46,9 +46,7 @@ describe('fromLocalDateTimeValue in a zone with clock changes', () => {
       `import { fromLocalDateTimeValue, toLocalDateTimeValue } from ${JSON.stringify(`${__dirname}/localDateTime.ts`)};`,
       `for (const text of ${JSON.stringify(texts)}) console.log(toLocalDateTimeValue(fromLocalDateTimeValue(text)));`,
     ].join('\n');
-    // Node reads the module's types away by itself from 22.18 on; 22.6 to 22.17 need the flag.
-    const strip = process.features.typescript ? [] : ['--experimental-strip-types'];
-    const run = spawnSync(process.execPath, [...strip, '--input-type=module', '-e', script], {
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',
     });
