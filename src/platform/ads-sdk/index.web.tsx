@@ -1,6 +1,6 @@
 // Web: a local demo ad network stands in for Google Mobile Ads, which has no web SDK. It serves
 // house ads like a real network (loads take time and can fail), asks for consent with a form of
-// its own, and logs every request in window.__blendoryAdRequests for the browser tests.
+// its own, and logs its newest requests in window.__blendoryAdRequests for the browser tests.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { browserStorage } from '../webStorage';
 import { purposeConsentString } from './consent';
 import { HOUSE_AD_ASPECT_RATIO, type HouseAd, houseAds } from './demo/catalogue';
 import { showConsentForm, showInterstitialOverlay } from './demo/overlays';
+import { logRequest } from './demo/requestLog';
 import { DEMO_SETTINGS_KEY, readDemoSettings } from './demo/settings';
 import { NativeAdProvider, useAd } from './nativeAdContext';
 import { createNativeAdRepositories } from './nativeAdRepository';
@@ -40,7 +41,7 @@ export type DemoAdFormat = 'interstitial' | 'native' | 'banner';
 export interface DemoAdRequest {
   format: DemoAdFormat;
   adUnitId: string;
-  keywords: string[];
+  keywords: readonly string[];
   requestNonPersonalizedAdsOnly: boolean;
   /** Date.now() when the request was made. */
   at: number;
@@ -85,10 +86,10 @@ function requestAd(
   options: AdRequestOptions,
   answer: (result: AdResult) => void,
 ): () => void {
-  (window.__blendoryAdRequests ??= []).push({
+  logRequest((window.__blendoryAdRequests ??= []), {
     format,
     adUnitId,
-    keywords: [...options.keywords],
+    keywords: options.keywords,
     requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
     at: Date.now(),
   });
