@@ -370,12 +370,16 @@ function iconOnlyWithoutName(page) {
 
 /**
  * Lines of the page's accessibility tree that read an icon font's glyph out as text. A control
- * (whose name is checked above) presents its content as its name, so only other lines count.
+ * presents its content as its name, so on a control's line only the name counts.
  */
 async function glyphsReadAsText(page) {
+  const glyph = /[\uE000-\uF8FF]/;
+  const control = /^\s*- (?:button|link|tab|switch|checkbox|menuitem|img) "((?:[^"\\]|\\.)*)"/;
   const tree = await page.locator('body').ariaSnapshot();
-  const controls = /^\s*- (button|link|tab|switch|checkbox|menuitem|img)\b/;
-  return tree.split('\n').filter((line) => /[\uE000-\uF8FF]/.test(line) && !controls.test(line));
+  return tree.split('\n').filter((line) => {
+    const name = control.exec(line)?.[1];
+    return glyph.test(name ?? line);
+  });
 }
 
 let browser;

@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { fromLocalDateTimeValue, toLocalDateTimeValue } from './localDateTime';
 
@@ -41,9 +43,10 @@ describe('fromLocalDateTimeValue', () => {
 
 describe('fromLocalDateTimeValue in a zone with clock changes', () => {
   // The zone is the process's, fixed at its start, so these run in a Node of their own.
+  const moduleUrl = pathToFileURL(join(__dirname, 'localDateTime.ts')).href;
   const inZone = (zone: string, texts: string[]): string[] => {
     const script = [
-      `import { fromLocalDateTimeValue, toLocalDateTimeValue } from ${JSON.stringify(`${__dirname}/localDateTime.ts`)};`,
+      `import { fromLocalDateTimeValue, toLocalDateTimeValue } from ${JSON.stringify(moduleUrl)};`,
       `for (const text of ${JSON.stringify(texts)}) console.log(toLocalDateTimeValue(fromLocalDateTimeValue(text)));`,
     ].join('\n');
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {

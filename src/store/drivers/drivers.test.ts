@@ -57,10 +57,11 @@ describe.each(engines)('the %s driver', (_name, createDriver) => {
       [],
     ],
     [
-      'runs a new transaction after a failed one',
+      'runs whole transactions again after a failed one',
       (d) => {
         expectFailed(() => d.transaction(() => addThenFail(d, 'a')));
         d.transaction(() => add(d, 'b'));
+        expectFailed(() => d.transaction(() => addThenFail(d, 'c')));
       },
       ['b'],
     ],
