@@ -310,6 +310,27 @@ describe('live queries', () => {
     expect(ids(result.current)).toEqual([30, 20]);
   });
 
+  it('stops following the store when its screen goes', async () => {
+    const following = new Set<unknown>();
+    const subscribe = store.subscribe.bind(store);
+    const spy = jest.spyOn(store, 'subscribe').mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      following.add(listener);
+      return () => {
+        following.delete(listener);
+        stop();
+      };
+    });
+    try {
+      const { unmount } = await renderHook(() => repo.favoriteRecipes(), { wrapper });
+      expect(following.size).toBeGreaterThan(0);
+      await unmount();
+      expect(following.size).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('orders my list by time, earliest first, past entries included', async () => {
     const { result } = await renderHook(() => repo.myListRecipes(), { wrapper });
     await act(async () => {
