@@ -18,6 +18,7 @@ const open = (url: () => string) => ignoreFailure(async () => links.openUrl(url(
 /** The app's name and version, a quotation, and the privacy-policy and store links. */
 export function AboutApp(_props: TabScreenProps<'AboutApp'>) {
   const colors = useThemeColors();
+  // Keeps the buttons clear of the floating tab bar.
   const endRoom = useEndRoom(110);
   const onPrimary = [styles.button, { backgroundColor: colors.primary }];
 
@@ -46,7 +47,6 @@ export function AboutApp(_props: TabScreenProps<'AboutApp'>) {
 }
 
 const styles = StyleSheet.create({
-  // The bottom room keeps the buttons clear of the floating tab bar.
   content: { margin: 15, gap: 8 },
   name: { fontSize: 22, fontWeight: '600' },
   quote: { fontStyle: 'italic', marginVertical: 12, fontSize: 15, lineHeight: 22 },

@@ -24,6 +24,7 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
   const store = useStore();
   const colors = useThemeColors();
   const recipes = useMyListRecipes();
+  // Room at the end so the last entry scrolls clear of the floating tab bar.
   const endRoom = useEndRoom(110);
 
   const openRecipe = useCallback(
@@ -80,6 +81,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { alignItems: 'center', marginTop: 80, gap: 12 },
   emptyText: { fontSize: 18, fontWeight: '600' },
-  // Room at the end so the last entry scrolls clear of the floating tab bar.
   list: { paddingTop: 4 },
 });
