@@ -32,11 +32,18 @@ jest.mock('expo-notifications', () => ({
   requestExactAlarmPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
+const mockCopy = jest.fn<Promise<void>, [{ uri: string }, { overwrite?: boolean }?]>();
 jest.mock('expo-file-system', () => ({
   Paths: { document: 'file:///documents' },
-  Directory: jest.fn(() => ({ create: jest.fn() })),
+  Directory: jest.fn(() => ({ uri: 'file:///documents/reminder-pictures', create: jest.fn() })),
   File: Object.assign(
-    jest.fn(() => ({ exists: false, delete: jest.fn() })),
+    // new File(uri) or new File(directory, name), as the layer makes them.
+    jest.fn((...parts: [string] | [{ uri: string }, string]) => ({
+      uri: parts.length === 1 ? parts[0] : `${parts[0].uri}/${parts[1]}`,
+      exists: false,
+      delete: jest.fn(),
+      copy: mockCopy,
+    })),
     { downloadFileAsync: jest.fn() },
   ),
 }));
@@ -52,6 +59,9 @@ const reminder = {
   pictureUrl: 'https://example.com/smoothie.jpg',
   timestamp: Date.UTC(2030, 0, 1, 8, 30),
 };
+
+// Where expo-asset keeps a bundled photo it has made a file of.
+const cachedPhoto = 'file:///data/user/0/app.blendory/cache/ExponentAsset-0f1e2d.jpg';
 
 const originalAppState = AppState.currentState;
 
@@ -95,6 +105,23 @@ describe('scheduleAt', () => {
 
     const [[request]] = lib.scheduleNotificationAsync.mock.calls;
     expect(request.content).not.toHaveProperty('image');
+  });
+
+  it.each([
+    ['copied to a file of its own', undefined, 'file:///documents/reminder-pictures/7.img'],
+    ['left in the cache when it cannot be copied', new Error('disk full'), cachedPhoto],
+  ])('hands over a bundled photo %s', async (_, copyError, image) => {
+    if (copyError) mockCopy.mockRejectedValueOnce(copyError);
+    else mockCopy.mockResolvedValueOnce(undefined);
+    await notifications.scheduleAt({ ...reminder, pictureUrl: cachedPhoto });
+
+    expect(download).not.toHaveBeenCalled();
+    expect(mockCopy).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///documents/reminder-pictures/7.img' }),
+      { overwrite: true },
+    );
+    const [[request]] = lib.scheduleNotificationAsync.mock.calls;
+    expect(request.content).toHaveProperty('image', image);
   });
 
   it('fails when the scheduler refuses the notification', async () => {

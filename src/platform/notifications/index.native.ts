@@ -58,23 +58,28 @@ const pictureFile = (id: string) => new File(picturesDirectory(), `${encodeURICo
 
 /**
  * Expo shows only a local file as the notification's picture (as its large icon), and reads it
- * when the alarm fires, so a photo from the web is downloaded now. A photo that cannot be
- * fetched (the phone is offline) leaves the reminder without a picture rather than without a
- * reminder.
+ * when the alarm fires, so the reminder keeps a file of its own until then: a photo from the web
+ * is downloaded now, and a bundled photo is copied out of expo-asset's cache folder, which
+ * Android may empty before the alarm fires. A photo that cannot be fetched (the phone is
+ * offline) leaves the reminder without a picture rather than without a reminder.
  */
 async function localPicture(id: string, url: string | undefined): Promise<string | undefined> {
   if (!url) {
     return undefined;
   }
-  if (url.startsWith('file://')) {
-    return url;
-  }
+  const isLocal = url.startsWith('file://');
   try {
     picturesDirectory().create({ intermediates: true, idempotent: true });
-    const file = await File.downloadFileAsync(url, pictureFile(id), { idempotent: true });
+    const target = pictureFile(id);
+    if (isLocal) {
+      await new File(url).copy(target, { overwrite: true });
+      return target.uri;
+    }
+    const file = await File.downloadFileAsync(url, target, { idempotent: true });
     return file.uri;
   } catch {
-    return undefined;
+    // The cached file is still there now and most likely still at the alarm.
+    return isLocal ? url : undefined;
   }
 }
 
