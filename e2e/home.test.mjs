@@ -232,6 +232,9 @@ describe('started from a reminder notification', () => {
 
       await page.goto(launchedBy(String(recipe.recipeID)));
       await heading(page, recipe.name).waitFor();
+      // The page it opens shows the reminder that has just fired as off.
+      const myListCard = page.getByRole('button', { name: /^My list: Dinner,/ });
+      assert.match(await myListCard.getAttribute('aria-label'), /reminder off$/);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await heading(page, 'Most populer').waitFor();
 

@@ -309,7 +309,10 @@ export const RecipeRepository = {
   },
 };
 
-/** Turns off the reminder flag of the recipe a launch notification named. */
-export function useUpdateReminder(recipeID: number): void {
-  void RecipeRepository.setRemindMeByRecipeID(recipeID).catch(() => undefined);
+/**
+ * Turns off the reminder flag of the recipe a launch notification named. Settles, never fails,
+ * once the flag is written or could not be: a failed write keeps the flag for the next start.
+ */
+export function useUpdateReminder(recipeID: number): Promise<void> {
+  return RecipeRepository.setRemindMeByRecipeID(recipeID).catch(() => undefined);
 }

@@ -288,6 +288,9 @@ describe('Home launch notification', () => {
     ]);
     expect(screen.getByRole('header', { name: 'Tomato Soup' })).toBeOnTheScreen();
     expect(recipe.remindMe).toBe(false);
+    expect(
+      screen.getByRole('button', { name: /^My list: Soup time,.*reminder off$/ }),
+    ).toBeOnTheScreen();
     expect(RecipeRepository.getAppDetails(store).adsCount).toBe(adsCount);
     expect(launchLines()).toEqual([]);
 

@@ -33,7 +33,9 @@ export async function bootstrap(
       console.warn(`Launch notification id "${id}" is not a recipeID; nothing opened`);
       return;
     }
-    turnOffReminder(recipeID);
+    // The page reads its recipe as it opens: opened first, it would show the reminder that has
+    // just fired as still on until the user leaves it.
+    await turnOffReminder(recipeID);
     openRecipe(recipeID);
     if (!RecipeRepository.recipeById(store, recipeID)) {
       console.warn(`Launch notification ${id} names no recipe in the store`);
