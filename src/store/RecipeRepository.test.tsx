@@ -310,6 +310,21 @@ describe('live queries', () => {
     expect(ids(result.current)).toEqual([30, 20]);
   });
 
+  it('shows a write that landed between its first read and its subscription', async () => {
+    const subscribe = store.subscribe.bind(store);
+    const spy = jest.spyOn(store, 'subscribe').mockImplementationOnce((listener) => {
+      // As a deferred write (a recently-viewed stamp, the reminder refresh) can land.
+      void repo.favoriteRecipe(store, recipe(20));
+      return subscribe(listener);
+    });
+    try {
+      const { result } = await renderHook(() => repo.favoriteRecipes(), { wrapper });
+      expect(ids(result.current)).toEqual([20]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('stops following the store when its screen goes', async () => {
     const following = new Set<unknown>();
     const subscribe = store.subscribe.bind(store);

@@ -3,8 +3,9 @@ import { copyShippedStoreOnce, type FileLayer } from './shippedCopy';
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /**
- * Files as name -> contents, in folders that must exist before a file lands in them (as
- * on the phone); `killAt` stops the process right before that operation.
+ * Files as name -> contents, in folders that must exist before a file lands in them, and a
+ * copy refused onto a file that is there (as on the phone); `killAt` stops the process right
+ * before that operation.
  */
 function fakeFiles(
   initial: Record<string, string>,
@@ -20,6 +21,7 @@ function fakeFiles(
     ensureFolderOf: (p) => void existing.add(folderOf(p)),
     copy: (from, to) => {
       intoFolder(to);
+      if (files.has(to)) throw new Error(`${to} exists`);
       // A kill mid-copy leaves a partial file behind.
       if (killAt === 'copy') {
         files.set(to, files.get(from)!.slice(0, 3));

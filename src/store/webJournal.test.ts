@@ -352,6 +352,28 @@ describe('web journal shared by several tabs', () => {
     expect(repo.recipeById(later, 5)!.favorite).toBe(true);
   });
 
+  it("replays a tab's change after the change another tab made to the same field before it", () => {
+    const storage = createMemoryStorage();
+    const favourite = (value: boolean): FieldWrite => ({
+      table: 'Recipes',
+      key: 10,
+      field: 'favorite',
+      value,
+    });
+    // Ids whose order is the reverse of the writes', so only the numbers can put them right.
+    const earlier = new WebJournal(storage, 'bundle.realm', 'tabb');
+    const later = new WebJournal(storage, 'bundle.realm', 'taba');
+    earlier.replay();
+    later.replay();
+    earlier.persist([favourite(true)]);
+    later.persist([favourite(false)]);
+
+    expect(new WebJournal(storage, 'bundle.realm').replay()).toEqual([
+      favourite(true),
+      favourite(false),
+    ]);
+  });
+
   it('writes past an entry it did not number instead of over it', async () => {
     const storage = createMemoryStorage(
       new Map([[`${ENTRY}1`, legacyEntry([{ ...viewedAt(1), key: 30 }])]]),

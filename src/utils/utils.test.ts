@@ -34,12 +34,15 @@ describe('useTimeDate', () => {
 describe('random selection', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shuffles in place by walking down from the end', () => {
-    // r = 0 swaps every element with the first one.
-    jest.spyOn(Math, 'random').mockReturnValue(0);
+  it.each<[number, string, number[]]>([
+    [0, 'swaps every element with the first one', [2, 3, 4, 1]],
+    // Each element may also stay where it is.
+    [0.999, 'leaves every element in its place', [1, 2, 3, 4]],
+  ])('shuffles in place, walking down from the end: r = %p %s', (r, _, shuffled) => {
+    jest.spyOn(Math, 'random').mockReturnValue(r);
     const list = [1, 2, 3, 4];
     expect(shuffleArray(list)).toBe(list);
-    expect(list).toEqual([2, 3, 4, 1]);
+    expect(list).toEqual(shuffled);
   });
 
   it.each<[number, number]>([

@@ -1,32 +1,6 @@
+import { fakeBrowser, settle } from '@/test-utils/fakeBrowser';
+
 import { createBrowserBack } from './browserBack';
-
-/** A browser's history: steps back land a moment later, as popstate events, in order. */
-function fakeBrowser(left: unknown[] = []) {
-  const listeners: (() => void)[] = [];
-  // The states of the entries above the page's own, the current one last.
-  const entries = [...left];
-  const history = {
-    get state() {
-      return entries.at(-1) ?? null;
-    },
-    pushState: (state: unknown) => {
-      entries.push(state);
-    },
-    back: () => {
-      setTimeout(() => {
-        entries.pop();
-        listeners.forEach((listener) => listener());
-      });
-    },
-  };
-  return {
-    win: { history, addEventListener: (_type: 'popstate', l: () => void) => listeners.push(l) },
-    pressBack: () => history.back(),
-    depth: () => entries.length,
-  };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setUp(left: unknown[] = []) {
   const browser = fakeBrowser(left);
@@ -84,6 +58,18 @@ describe('the browser Back button', () => {
     await settle();
     expect(browser.depth()).toBe(0);
     expect(said).toEqual([]);
+  });
+
+  it('steps back no further when a hold that Back has closed is released', async () => {
+    const { browser, back, said, hold } = setUp();
+    back.keepEntry(); // the navigation's entry, which a second step back would take
+    const sheet = hold('sheet');
+    browser.pressBack();
+    await settle();
+    await sheet.release();
+    await settle();
+    expect(said).toEqual(['sheet']);
+    expect(browser.depth()).toBe(1);
   });
 
   it('sends a press made right after a release to what is beneath, not to the released hold', async () => {

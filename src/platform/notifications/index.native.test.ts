@@ -131,6 +131,14 @@ describe('scheduleAt', () => {
   });
 });
 
+describe('cancel', () => {
+  it('drops the pending reminder and takes a shown one off the tray, where a press would open it', async () => {
+    await notifications.cancel('7');
+    expect(lib.cancelScheduledNotificationAsync).toHaveBeenCalledWith('7');
+    expect(lib.dismissNotificationAsync).toHaveBeenCalledWith('7');
+  });
+});
+
 describe('getLaunchNotificationId', () => {
   const response = (actionIdentifier: string) => ({
     actionIdentifier,

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { AuthorizationStatus, notifications } from '@/platform/notifications';
 import { type Recipe, RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeNotifications } from '@/test-utils/fakes';
-import { createTestStore } from '@/test-utils/fixtureStore';
+import { createMemoryStorage, createTestStore } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
 jest.mock('@/platform/notifications', () =>
@@ -171,6 +171,18 @@ describe('the title field', () => {
 });
 
 describe('saving', () => {
+  /** Adds the soup to my list an hour ahead with remind-me on, and waits for the form to go. */
+  async function addWithReminder(title: string) {
+    const app = await openForm();
+    await typeTitle(title);
+    await pickDate(NOW + HOUR);
+    await fireEvent(await remindMeSwitch(), 'valueChange', true);
+
+    await press('ADD TO MY LIST');
+    await settle();
+    await formClosed(app);
+  }
+
   it.each([
     { name: 'a title never filled in', title: undefined, later: 0, shows: "Don't Leave it Empty!" },
     { name: 'a title of spaces only', title: '   ', later: 0, shows: "Don't Leave it Empty!" },
@@ -195,15 +207,7 @@ describe('saving', () => {
   });
 
   it('writes the entry, goes back to the list and schedules the reminder when remind-me is on', async () => {
-    const app = await openForm();
-    await typeTitle('  Soup for dad  ');
-    await pickDate(NOW + HOUR);
-    await fireEvent(await remindMeSwitch(), 'valueChange', true);
-
-    await press('ADD TO MY LIST');
-    await settle();
-
-    await formClosed(app);
+    await addWithReminder('  Soup for dad  ');
     expect(screen.getByText('Soup for dad')).toBeOnTheScreen();
     expect(entry(soup)).toEqual({
       addtoMyList: true,
@@ -251,6 +255,18 @@ describe('saving', () => {
     await waitFor(() => expect(screen.queryByLabelText('Title')).toBeNull());
 
     expect(entry(soup).remindMe).toBe(false);
+    expect(fake.pending.size).toBe(0);
+  });
+
+  it('schedules nothing when the entry could not be written', async () => {
+    const storage = createMemoryStorage();
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    store = await createTestStore({ storage });
+    soup = RecipeRepository.recipeById(store, SOUP)!;
+    await addWithReminder('Soup for dad');
+    expect(entry(soup).addtoMyList).toBe(false);
     expect(fake.pending.size).toBe(0);
   });
 

@@ -112,6 +112,17 @@ describe('useCreateNotification', () => {
     expect(fakeNotifications.pending.size).toBe(0);
   });
 
+  it('still schedules a reminder asked for while a cancel before it was failing', async () => {
+    // DELETE that could not cancel leaves the form open, and the user may save again at once.
+    fakeNotifications.failWith('cancel');
+    const cancelling = cancelReminderNotification(7);
+    const scheduling = createNotification(recipe);
+
+    await expect(cancelling).rejects.toThrow();
+    await scheduling;
+    expect(fakeNotifications.pending.get('7')).toMatchObject({ title: 'For dad' });
+  });
+
   it('lets a cancel asked while the photo comes land after the schedule, leaving none', async () => {
     // With a photo server the photo is a download, and the user may delete the entry meanwhile.
     let deliver!: (uri: string) => void;
