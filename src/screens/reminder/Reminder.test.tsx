@@ -79,6 +79,14 @@ describe('Reminder', () => {
       ] as [number, number, string][],
       shows: ['5 May 2031', 'May the 5th', '5 June 2031', 'June the 5th'],
     },
+    {
+      name: 'a heading each for the 5th of May of two years',
+      entries: [
+        [30, local(4, 5, 12), 'This year'],
+        [10, local(16, 5, 12), 'Next year'], // month 16 of 2031 is May 2032
+      ] as [number, number, string][],
+      shows: ['5 May 2031', 'This year', '5 May 2032', 'Next year'],
+    },
   ])('lists the entries in time order with $name', async ({ entries, shows }) => {
     await addEntries(entries);
     await openList();
