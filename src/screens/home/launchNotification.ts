@@ -16,8 +16,8 @@ function recipeIDOf(notificationId: string): number | undefined {
 }
 
 /**
- * Opens the recipe of the notification whose press launched the app, without
- * an interstitial or an ad count, and turns that recipe's reminder flag off.
+ * Turns off the reminder flag of the recipe whose notification's press launched
+ * the app, then opens that recipe without an interstitial or an ad count.
  * Every failure ends here as one diagnostic line: the feed goes on as usual.
  * An id that names no recipe still opens the recipe page, which says so.
  */
