@@ -10,6 +10,10 @@ import type { RecipeStore } from './RecipeStore';
 import type { StoreConfig } from './schema';
 import { loadSqlJs, takeStoreBytes } from './webLoading';
 
+// Both downloads fail mostly on a bad line, and the failure screen's Try again fetches anew; a
+// reload would not help while the line is down (the page itself is not kept offline).
+const checkTheLine = 'Check the connection, then try again.';
+
 export async function prepareShippedStore(): Promise<void> {
   // Nothing to copy: the shipped file is only ever read on the web.
 }
@@ -19,7 +23,7 @@ export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
   try {
     bytes = await takeStoreBytes();
   } catch (error) {
-    throw new StoreOpenError(`The shipped recipe store ${cfg.path} could not be loaded.`, {
+    throw new StoreOpenError(`The recipes could not be downloaded. ${checkTheLine}`, {
       cause: error,
     });
   }
@@ -27,12 +31,9 @@ export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
   try {
     SQL = await loadSqlJs();
   } catch (error) {
-    throw new StoreOpenError(
-      'The recipe store engine could not be loaded. Reload the page to try again.',
-      {
-        cause: error,
-      },
-    );
+    throw new StoreOpenError(`The recipe store engine could not be downloaded. ${checkTheLine}`, {
+      cause: error,
+    });
   }
   return openStoreImage(SQL, bytes, {
     name: cfg.path,

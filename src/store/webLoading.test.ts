@@ -117,7 +117,7 @@ describe('web store loading', () => {
     // A class of the isolated module copy: compared by name.
     await expect(opening).rejects.toMatchObject({
       name: 'StoreOpenError',
-      message: expect.stringContaining('Reload the page to try again.'),
+      message: expect.stringContaining('Check the connection, then try again.'),
     });
     jest.dontMock('./webLoading');
   });
