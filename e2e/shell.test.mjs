@@ -185,6 +185,28 @@ describe('colour scheme', () => {
       await context.close();
     }
   });
+  for (const [colorScheme, background] of [
+    ['light', rgb.lightBackground],
+    ['dark', rgb.darkBackground],
+  ]) {
+    it(`is ${colorScheme} while the start script is still on its way, in the ${colorScheme} scheme`, async () => {
+      const context = await browser.newContext({ viewport: phoneViewport, colorScheme });
+      try {
+        // The script never arrives, as on a slow line for the first seconds.
+        await context.route('**/_expo/static/js/**', () => {});
+        const page = await context.newPage();
+        // Not 'domcontentloaded': that waits for the deferred script.
+        await page.goto(baseUrl, { waitUntil: 'commit' });
+        await page.locator('#root').waitFor({ state: 'attached' });
+        assert.equal(
+          await page.evaluate(() => window.getComputedStyle(document.body).backgroundColor),
+          background,
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('accessibility', () => {
