@@ -67,9 +67,19 @@ export default tseslint.config(
             name,
             message: 'Use the service in src/platform instead.',
           })),
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use the icon sets of src/components/icons, which load their fonts again.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    files: ['src/components/icons.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [

@@ -94,6 +94,37 @@ describe('start', () => {
     }
   });
 
+  it('draws its icons when their fonts come after the font loader stopped waiting', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    try {
+      // The font files are held past the loader's 12 s, as on a slow line.
+      let deliverFonts;
+      const fontsHeld = new Promise((resolve) => (deliverFonts = resolve));
+      await context.route('**/*.ttf', async (route) => {
+        await fontsHeld;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const errors = trackPageErrors(page);
+      await openApp(page);
+      // A tab's only text is its icon's glyph.
+      const tabGlyphs = () =>
+        page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
+      assert.deepEqual(await tabGlyphs(), ['', '', '', '', '']);
+
+      await page.waitForTimeout(13_000);
+      deliverFonts();
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('[role="tab"]')].every((tab) => tab.textContent),
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starts at the Home tab again after a reload, whatever was open, and Back then leaves', async () => {
     const { context, page } = await newAppPage(browser);
     try {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { formatNumber } from '@/utils/numbers';
 
 import { fixedColors } from './colors';
 import { FavoriteIcon } from './FavoriteIcon';
+import { Ionicons } from './icons';
 import { RecipePhoto } from './RecipePhoto';
 
 /** The inputs every card widget of a titled row takes. */

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 
 import { fixedColors } from './colors';
+import { Ionicons } from './icons';
 
 export interface FavoriteIconProps {
   favorite: boolean;

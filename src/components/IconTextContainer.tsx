@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
+
+import { Ionicons } from './icons';
 
 export interface IconTextContainerProps {
   iconName: ComponentProps<typeof Ionicons>['name'];

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
@@ -7,6 +6,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabBarColors, type ThemeColors, useThemeColors } from '@/app/theme';
+import { Feather } from '@/components/icons';
 
 import { RouteScreen } from './RouteScreen';
 import { tabScreens } from './tabRoutes';

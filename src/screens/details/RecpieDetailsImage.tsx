@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import { FavoriteIcon, RecipePhoto } from '@/components';
+import { Ionicons } from '@/components/icons';
 
 export interface RecpieDetailsImageProps {
   recipeID: number;

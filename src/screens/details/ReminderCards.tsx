@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import { fixedColors } from '@/components';
+import { Ionicons } from '@/components/icons';
 import type { Recipe } from '@/store';
 import { useTimeDate } from '@/utils/time';
 

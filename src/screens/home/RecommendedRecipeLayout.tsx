@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import type { CardProps } from '@/components/CardLayout';
+import { Ionicons } from '@/components/icons';
 import { RecipePhoto } from '@/components/RecipePhoto';
 import { formatNumber } from '@/utils/numbers';
 

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppTheme } from '@/app/theme';
+import { AntDesign } from '@/components/icons';
 
 import { feedColors } from './feedColors';
 

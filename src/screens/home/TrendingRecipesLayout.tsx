@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
 import type { CardProps } from '@/components/CardLayout';
+import { Ionicons } from '@/components/icons';
 import { RecipePhoto } from '@/components/RecipePhoto';
 
 import { feedColors } from './feedColors';

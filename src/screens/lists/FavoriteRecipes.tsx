@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { fixedColors, List } from '@/components';
+import { Feather } from '@/components/icons';
 import { useFavoriteRecipes } from '@/store';
 
 import { screenFill } from './screenFill';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ignoreFailure } from '@/app/ignoreFailure';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { useEndRoom } from '@/components/EndSpace';
+import { Feather } from '@/components/icons';
 import { type Recipe, RecipeRepository, useMyListRecipes, useStore } from '@/store';
 // Plain functions despite the name; here they run inside a list callback.
 import { useTimeDate as timeDateOf } from '@/utils/time';

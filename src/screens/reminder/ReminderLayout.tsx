@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useHoldTouchesAsSheetCloses } from '@/app/navigation/touchGuard';
 import { useThemeColors } from '@/app/theme';
 import { fixedColors, RecipePhoto } from '@/components';
 import { headingLevel } from '@/components/headingLevel';
+import { Ionicons } from '@/components/icons';
 import { useBackCloses } from '@/platform/back/useBackCloses';
 import type { Recipe } from '@/store';
 import { useTimeDate } from '@/utils/time';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Platform,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdComponet } from '@/ads';
 import type { ThemeColors } from '@/app/theme';
+import { Ionicons } from '@/components/icons';
 
 import { sortEntries, type SortEntry } from './recipeSearch';
 import { searchColors } from './searchColors';

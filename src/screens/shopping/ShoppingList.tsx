@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { EndSpace, RecipePhoto } from '@/components';
+import { Feather, Ionicons } from '@/components/icons';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
