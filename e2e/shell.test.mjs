@@ -359,6 +359,54 @@ describe('screens fetched after the feed', () => {
 });
 
 describe('offline once open', () => {
+  // The pictures on screen not drawn (still the placeholder), or with `windowOnly` those in the
+  // window (list rows further on load theirs when shown); with `none`, whether there are none
+  // such. Runs in the page.
+  const missingPictures = ({ none = false, windowOnly = false } = {}) => {
+    const inWindow = (image) => {
+      const box = image.getBoundingClientRect();
+      return (
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth
+      );
+    };
+    const missing = [...document.images]
+      .filter((image) => image.checkVisibility() && image.closest('[inert]') === null)
+      .filter((image) => !windowOnly || inWindow(image))
+      .filter(
+        (image) => !image.complete || image.naturalWidth === 0 || /placeholder/.test(image.src),
+      )
+      .map((image) => image.src);
+    return none ? missing.length === 0 : missing;
+  };
+
+  it("draws the feed's pictures that failed while the line was down once it is back", async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    try {
+      // The line goes down right after the app itself has come: no picture of its own loads.
+      await context.route('**/assets/**/*.{png,jpg,jpeg}', (route) => route.abort());
+      const page = await context.newPage();
+      await openApp(page);
+      await page.getByRole('heading', { name: 'Most populer' }).waitFor();
+      await context.setOffline(true);
+      await page.waitForTimeout(500);
+      assert.notDeepEqual(await page.evaluate(missingPictures, { windowOnly: true }), []);
+
+      await context.unrouteAll();
+      await context.setOffline(false);
+      const drawn = await page
+        .waitForFunction(missingPictures, { none: true, windowOnly: true }, { timeout: 10_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!drawn) assert.deepEqual(await page.evaluate(missingPictures, { windowOnly: true }), []);
+    } finally {
+      await context.close();
+    }
+  });
   it('shows every screen with its pictures after the network is gone', async () => {
     const { context, page } = await newAppPage(browser);
     try {
@@ -377,26 +425,17 @@ describe('offline once open', () => {
       }, photos);
       await context.setOffline(true);
 
-      // The pictures on screen not drawn (still the placeholder); with `none`, whether there
-      // are none such.
-      const missingPictures = (none) => {
-        const missing = [...document.images]
-          .filter((image) => image.checkVisibility() && image.closest('[inert]') === null)
-          .filter(
-            (image) => !image.complete || image.naturalWidth === 0 || /placeholder/.test(image.src),
-          )
-          .map((image) => image.src);
-        return none ? missing.length === 0 : missing;
-      };
       // A list draws its rows in batches, and a new row shows the placeholder for the moment
       // its photo takes to decode; a photo the page could not keep stays the placeholder.
       const allPicturesShow = async () => {
         await page.waitForTimeout(500);
-        const shown = await page.waitForFunction(missingPictures, true, { timeout: 5000 }).then(
-          () => true,
-          () => false,
-        );
-        if (!shown) assert.deepEqual(await page.evaluate(missingPictures, false), []);
+        const shown = await page
+          .waitForFunction(missingPictures, { none: true }, { timeout: 5000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!shown) assert.deepEqual(await page.evaluate(missingPictures), []);
       };
       await searchOpening.open(page);
       await waitForRoute(page, searchOpening.route);

@@ -5,6 +5,7 @@ import type { StyleProp } from 'react-native';
 import { photoSource } from '@/utils/photos';
 
 import { fixedColors } from './colors';
+import { usePictureRetry } from './usePictureRetry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const placeholder = require('../../assets/photos/placeholder.png') as number;
@@ -16,8 +17,11 @@ export interface RecipePhotoProps {
 
 /** A recipe's photo: light grey, then the placeholder picture, until the photo itself has loaded. */
 export const RecipePhoto = memo(function RecipePhoto({ imageUrl, style }: RecipePhotoProps) {
+  const retry = usePictureRetry();
   return (
     <Image
+      key={retry.key}
+      onError={retry.onError}
       source={photoSource(imageUrl)}
       placeholder={placeholder}
       placeholderContentFit="cover"

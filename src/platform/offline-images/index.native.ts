@@ -5,4 +5,5 @@ export type * from './types';
 
 export const offlineImages = {
   keepAvailable() {},
+  onReconnect: () => () => {},
 } satisfies OfflineImagesService;

@@ -18,4 +18,8 @@ export const offlineImages = {
       kept.set(uri, image);
     }
   },
+  onReconnect(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 } satisfies OfflineImagesService;

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppTheme } from '@/app/theme';
+import { usePictureRetry } from '@/components/usePictureRetry';
 
 import { feedColors } from './feedColors';
 
@@ -20,6 +21,7 @@ export const AlreadyHaveIngredients = memo(function AlreadyHaveIngredients({
   theme,
 }: AlreadyHaveIngredientsProps) {
   const { colors } = theme;
+  const retry = usePictureRetry();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,6 +31,8 @@ export const AlreadyHaveIngredients = memo(function AlreadyHaveIngredients({
       style={[styles.card, { backgroundColor: colors.notification }]}
     >
       <Image
+        key={retry.key}
+        onError={retry.onError}
         source={cooking}
         // Decorative; the empty label becomes alt="" on the web, which says so.
         accessible={false}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
+import { usePictureRetry } from '@/components/usePictureRetry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const cookingTools = require('../../../assets/photos/cookingTools.png') as number;
@@ -10,6 +11,7 @@ const cookingTools = require('../../../assets/photos/cookingTools.png') as numbe
 /** The greeting at the top of the feed. */
 export const HomeHeader = memo(function HomeHeader() {
   const colors = useThemeColors();
+  const retry = usePictureRetry();
   return (
     <View style={styles.header}>
       <Text accessibilityRole="header" style={[styles.greeting, { color: colors.text }]}>
@@ -17,6 +19,8 @@ export const HomeHeader = memo(function HomeHeader() {
         <Text style={styles.bold}>something delicious</Text>
       </Text>
       <Image
+        key={retry.key}
+        onError={retry.onError}
         source={cookingTools}
         // Decorative; the empty label becomes alt="" on the web, which says so.
         accessible={false}
