@@ -5,7 +5,7 @@ import { offlineImages } from '@/platform/offline-images';
 /**
  * For a picture of the app's own files, which on the web come over the network: one that failed
  * while the line was down loads again once it is back (the image view does not try again by
- * itself, so the picture is made anew). Spread onto the image view.
+ * itself, so the picture is made anew). Its `key` and `onError` go onto the image view.
  */
 export function usePictureRetry(): { key: number; onError: () => void } {
   const [attempt, setAttempt] = useState(0);
