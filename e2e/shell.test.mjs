@@ -381,6 +381,16 @@ describe('offline once open', () => {
       .map((image) => image.src);
     return none ? missing.length === 0 : missing;
   };
+  /** Waits for every such picture to be drawn, else fails naming those that are not. */
+  const expectPicturesDrawn = async (page, { windowOnly = false, timeout }) => {
+    const drawn = await page
+      .waitForFunction(missingPictures, { none: true, windowOnly }, { timeout })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn) assert.deepEqual(await page.evaluate(missingPictures, { windowOnly }), []);
+  };
 
   it("draws the feed's pictures that failed while the line was down once it is back", async () => {
     const context = await browser.newContext({ viewport: phoneViewport });
@@ -396,13 +406,7 @@ describe('offline once open', () => {
 
       await context.unrouteAll();
       await context.setOffline(false);
-      const drawn = await page
-        .waitForFunction(missingPictures, { none: true, windowOnly: true }, { timeout: 10_000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!drawn) assert.deepEqual(await page.evaluate(missingPictures, { windowOnly: true }), []);
+      await expectPicturesDrawn(page, { windowOnly: true, timeout: 10_000 });
     } finally {
       await context.close();
     }
@@ -429,13 +433,7 @@ describe('offline once open', () => {
       // its photo takes to decode; a photo the page could not keep stays the placeholder.
       const allPicturesShow = async () => {
         await page.waitForTimeout(500);
-        const shown = await page
-          .waitForFunction(missingPictures, { none: true }, { timeout: 5000 })
-          .then(
-            () => true,
-            () => false,
-          );
-        if (!shown) assert.deepEqual(await page.evaluate(missingPictures), []);
+        await expectPicturesDrawn(page, { timeout: 5000 });
       };
       await searchOpening.open(page);
       await waitForRoute(page, searchOpening.route);
