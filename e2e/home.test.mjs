@@ -1,7 +1,7 @@
 // The home feed in a real browser: what a new user sees, the carousel, coming back from a
 // recipe, and the app started from a reminder notification.
 // Functions passed to page.evaluate run in the page, where these exist:
-/* global document */
+/* global document, window */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -150,6 +150,12 @@ describe('the home feed of a new user', () => {
         (text) => text.split('\n')[0],
       );
       assert.deepEqual(rows.filter((name) => recipeNames.has(name)).slice(0, 3), expected);
+      // The title is set in the face of the list it names.
+      const face = (locator) => locator.evaluate((el) => window.getComputedStyle(el).fontFamily);
+      assert.equal(
+        await face(heading(page, '20 high Protein recipes')),
+        await face(page.getByText(expected[0], { exact: true }).first()),
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 
-import { DarkTheme, LightTheme, themeForScheme } from './theme';
+import { DarkTheme, LightTheme, navigationFonts, themeForScheme } from './theme';
 
 describe('themeForScheme', () => {
   it.each([
@@ -14,9 +14,25 @@ describe('themeForScheme', () => {
 });
 
 describe('LightTheme and DarkTheme', () => {
-  it('have the same colour keys and keep the navigation fonts', () => {
+  it('have the same colour keys and the same fonts', () => {
     expect(Object.keys(DarkTheme.colors).sort()).toEqual(Object.keys(LightTheme.colors).sort());
-    expect(LightTheme.fonts).toBe(DefaultTheme.fonts);
-    expect(DarkTheme.fonts).toBe(DefaultTheme.fonts);
+    expect(DarkTheme.fonts).toBe(LightTheme.fonts);
+  });
+});
+
+describe('navigationFonts', () => {
+  it("keeps the navigation's fonts on a phone", () => {
+    expect(navigationFonts('android')).toBe(DefaultTheme.fonts);
+  });
+
+  it('gives every weight the stack of the other texts on the web, keeping its weight', () => {
+    const fonts = navigationFonts('web');
+    expect(Object.keys(fonts)).toEqual(Object.keys(DefaultTheme.fonts));
+    for (const [key, font] of Object.entries(fonts)) {
+      expect(font).toEqual({
+        fontFamily: 'System',
+        fontWeight: DefaultTheme.fonts[key as keyof typeof fonts].fontWeight,
+      });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme, useTheme } from '@react-navigation/native';
-import type { ColorSchemeName } from 'react-native';
+import { type ColorSchemeName, Platform } from 'react-native';
 
 /**
  * The named colours every screen reads. Both themes carry the same keys, so a
@@ -37,10 +37,24 @@ const darkColors: ThemeColors = {
   notification: '#2E7D32',
 };
 
-// DefaultTheme supplies `fonts`, which the navigation's own headers and tab
-// labels read; only `dark` and the colours are ours.
-export const LightTheme: AppTheme = { ...DefaultTheme, dark: false, colors: lightColors };
-export const DarkTheme: AppTheme = { ...DefaultTheme, dark: true, colors: darkColors };
+/**
+ * The fonts the navigation's own headers and tab labels read. On the web the navigation asks for
+ * `system-ui` while every other text gets React Native Web's "System" stack; where the two name
+ * different faces (a Linux desktop: DejaVu Sans against Liberation Sans) a screen's title looked
+ * unlike its content, so there the headers take the stack of the rest.
+ */
+export function navigationFonts(os: typeof Platform.OS): Theme['fonts'] {
+  if (os !== 'web') return DefaultTheme.fonts;
+  const fonts = { ...DefaultTheme.fonts };
+  for (const key of Object.keys(fonts) as (keyof Theme['fonts'])[]) {
+    fonts[key] = { ...fonts[key], fontFamily: 'System' };
+  }
+  return fonts;
+}
+
+const fonts = navigationFonts(Platform.OS);
+export const LightTheme: AppTheme = { ...DefaultTheme, fonts, dark: false, colors: lightColors };
+export const DarkTheme: AppTheme = { ...DefaultTheme, fonts, dark: true, colors: darkColors };
 
 /** "No preference" (null or undefined) and any future scheme fall back to light. */
 export function themeForScheme(scheme: ColorSchemeName | null | undefined): AppTheme {

@@ -20,7 +20,9 @@ export const DateTimePicker = function DateTimePicker({
     width: '100%',
     padding: '12px 16px',
     fontSize: 20,
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    // React Native Web's "System" stack, the face of every other text (`system-ui` can be another).
+    fontFamily:
+      '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     textAlign: 'center',
     color: textColor ?? 'inherit',
     // The field shows the screen behind it, like the wheel does on Android.
