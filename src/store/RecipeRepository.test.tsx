@@ -8,6 +8,7 @@ import type { RecipeStore } from './RecipeStore';
 import { config } from './schema';
 import { provideStore } from './sharedStore';
 import { StoreProvider } from './StoreContext';
+import type { RecipeField } from './types';
 
 const ids = (list: readonly { recipeID: number }[]) => list.map((r) => r.recipeID);
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -100,10 +101,29 @@ describe('reads', () => {
     expect(ids(repo.getAllRecipesByOrder(store, field, desc))).toEqual(expected);
   });
 
+  it.each<[RecipeField, boolean]>([
+    ['carbs', true],
+    ['carbs', false],
+    ['protein', true],
+    ['protein', false],
+  ])('picks each rank of the %s order (descending %s) as the sorted list has it', (field, desc) => {
+    const sorted = repo.getAllRecipesByOrder(store, field, desc);
+    const ranks = [0, 1, 2, 3, 4].map((rank) => repo.recipeAtRank(store, field, desc, rank));
+    expect(ranks).toEqual([...sorted, undefined]);
+    expect(ranks[0]).toBe(sorted[0]);
+  });
+
+  it('gives every id in store order, and the recipes of ids in the order asked', () => {
+    expect(repo.recipeIDs(store)).toEqual([30, 10, 20, 5]);
+    expect(ids(repo.recipesByIDs(store, [20, 4242, 5, 30]))).toEqual([20, 5, 30]);
+    expect(repo.recipesByIDs(store, [20])[0]).toBe(recipe(20));
+  });
+
   it.each(['ingredients', 'nope', 'carbs; DROP TABLE Recipes'])(
     'refuses to sort by %j',
     (field) => {
       expect(() => repo.getAllRecipesByOrder(store, field, true)).toThrow(/no field/);
+      expect(() => repo.recipeAtRank(store, field as RecipeField, true, 0)).toThrow(/no field/);
       expect(repo.allRecipes(store)).toHaveLength(4);
     },
   );

@@ -10,6 +10,13 @@ const ITEMS = IngredientItemSchema.table;
 
 const recipeFields = new Set(Object.keys(RecipeSchema.fields));
 
+/** The sort of every nutrient-sorted read: ties keep store order. */
+function byField(field: string, descending: boolean): string {
+  // The field name becomes part of the SQL, so only real recipe fields pass.
+  if (!recipeFields.has(field)) throw new Error(`Recipes have no field ${field}`);
+  return `ORDER BY ${field} ${descending ? 'DESC' : 'ASC'}, position`;
+}
+
 function recipes(store: RecipeStore, tail: string, params: (number | string)[] = []): Recipe[] {
   return store.select<Recipe>(RecipeSchema, tail, params);
 }
@@ -151,7 +158,7 @@ export const RecipeRepository = {
   },
 
   recipeById(store: RecipeStore, recipeID: number): Recipe | undefined {
-    return store.byKeys<Recipe>(RecipeSchema, [recipeID])[0];
+    return RecipeRepository.recipesByIDs(store, [recipeID])[0];
   },
 
   allRecipes(store: RecipeStore): Recipe[] {
@@ -190,9 +197,36 @@ export const RecipeRepository = {
     field: RecipeField | string,
     descending: boolean,
   ): Recipe[] {
-    // The field name becomes part of the SQL, so only real recipe fields pass.
-    if (!recipeFields.has(field)) throw new Error(`Recipes have no field ${field}`);
-    return recipes(store, `ORDER BY ${field} ${descending ? 'DESC' : 'ASC'}, position`);
+    return recipes(store, byField(field, descending));
+  },
+
+  /**
+   * The recipe at `rank` (from 0) of `getAllRecipesByOrder`'s order, or undefined past the end.
+   * The database sorts and hands back that one row, where the whole sorted list would load
+   * every recipe.
+   */
+  recipeAtRank(
+    store: RecipeStore,
+    field: RecipeField,
+    descending: boolean,
+    rank: number,
+  ): Recipe | undefined {
+    return recipes(store, `${byField(field, descending)} LIMIT 1 OFFSET ?`, [rank])[0];
+  },
+
+  /**
+   * Every recipeID in store order, for picking recipes without loading them: every recipe
+   * object costs a third of a second at 10k recipes.
+   */
+  recipeIDs(store: RecipeStore): number[] {
+    return store.driver
+      .all(`SELECT ${RecipeSchema.primaryKey} AS id FROM ${RECIPES} ORDER BY position`)
+      .map((row) => row.id as number);
+  },
+
+  /** The recipes with these ids, in the order given; an id of no recipe is left out. */
+  recipesByIDs(store: RecipeStore, recipeIDs: readonly number[]): Recipe[] {
+    return store.byKeys<Recipe>(RecipeSchema, recipeIDs);
   },
 
   allRecentlyViewedRecipes(store: RecipeStore): Recipe[] {

@@ -1,5 +1,4 @@
-import { type Recipe, type RecipeStore } from '@/store';
-import { RecipeSchema } from '@/store/schema';
+import { RecipeRepository, type RecipeStore } from '@/store';
 
 /** The numeric recipe fields the carousel's collections are sorted by. */
 export type CarouselField = 'carbs' | 'fat' | 'protein' | 'fiber' | 'calories';
@@ -22,28 +21,13 @@ export const carouselCollections: readonly Omit<CarouselEntry, 'imageUrl'>[] = [
   { title: '20 high Calorie recipes', orderRow: 'calories', orderBy: true },
 ];
 
-/**
- * The photo of the fourth recipe of a sorted collection, the one the tile
- * opens. Sorting the whole store just to read one row would load every
- * recipe; the database sorts and hands back that one row. The order is the
- * repository's `getAllRecipesByOrder` order: ties keep store order. A store
- * with fewer than four recipes gives no photo, and the tile its placeholder.
- */
-export function fourthRecipePhoto(
-  store: RecipeStore,
-  field: CarouselField,
-  descending: boolean,
-): string {
-  const [recipe] = store.select<Recipe>(
-    RecipeSchema,
-    `ORDER BY ${field} ${descending ? 'DESC' : 'ASC'}, position LIMIT 1 OFFSET 3`,
-  );
-  return recipe?.image_url ?? '';
-}
-
 export function carouselEntries(store: RecipeStore): CarouselEntry[] {
   return carouselCollections.map((collection) => ({
     ...collection,
-    imageUrl: fourthRecipePhoto(store, collection.orderRow, collection.orderBy),
+    // The fourth recipe of the collection, the one the tile opens; with fewer than four
+    // recipes no photo, and the tile shows its placeholder.
+    imageUrl:
+      RecipeRepository.recipeAtRank(store, collection.orderRow, collection.orderBy, 3)?.image_url ??
+      '',
   }));
 }
