@@ -11,9 +11,9 @@ import {
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { StoreProvider } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { startConsentCheck } from './consent';
-import { ignoreFailure } from './ignoreFailure';
 import { RootStack } from './navigation/RootStack';
 import { noteViewLeft } from './navigation/screenFocus';
 import { TouchGuard } from './navigation/touchGuard';

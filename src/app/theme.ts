@@ -67,7 +67,12 @@ export function themeForScheme(scheme: ColorSchemeName | null | undefined): AppT
  * so `dark` identifies which one is active without a cast.
  */
 export function useThemeColors(): ThemeColors {
-  return useTheme().dark ? darkColors : lightColors;
+  return useAppTheme().colors;
+}
+
+/** The current theme whole, for widgets that take one. */
+export function useAppTheme(): AppTheme {
+  return useTheme().dark ? DarkTheme : LightTheme;
 }
 
 /** The tab bar keeps these in both themes; only its focused icon follows `primary`. */

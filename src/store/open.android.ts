@@ -8,7 +8,7 @@ import { createExpoSqliteDriver } from './drivers/expoSqlite';
 import { StoreOpenError } from './errors';
 import { onceUntilFailure } from './onceUntilFailure';
 import { RecipeStore } from './RecipeStore';
-import type { StoreConfig } from './schema';
+import { config, type StoreConfig } from './schema';
 import { copyShippedStoreOnce, type FileLayer } from './shippedCopy';
 import { assertRecipeStore } from './validate';
 
@@ -38,7 +38,8 @@ function storeUri(name: string): string {
 /** Once per process, and again after a failure (the app's Try again). */
 export const prepareShippedStore = onceUntilFailure(async () => {
   try {
-    const target = storeUri('bundle.realm');
+    // The file the app's store opens, so the two can never name different files.
+    const target = storeUri(config.path);
     if (files.exists(target)) return;
     // Release builds keep assets inside the package; this makes a readable file of it.
     const asset = await Asset.fromModule(shippedStore).downloadAsync();

@@ -1,6 +1,7 @@
 /**
- * The shell's one place for failures it deliberately drops: hiding the splash
- * and the consent check report nothing the app could act on.
+ * Starts work whose failure the user could do nothing about and nothing else waits for: hiding
+ * the splash, the consent check, a notification or permission the system refused, a link or
+ * review prompt that did not open. The one place such failures are dropped on purpose.
  */
 export function ignoreFailure(work: () => Promise<unknown>): void {
   try {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ignoreFailure } from '@/app/ignoreFailure';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { Button, useEndRoom } from '@/components';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { privacyPolicyUrl, storePageUrl } from './aboutLinks';
 

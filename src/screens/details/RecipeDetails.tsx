@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ignoreFailure } from '@/app/ignoreFailure';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import {
@@ -14,6 +13,7 @@ import {
 } from '@/components';
 import { statusBar } from '@/platform/status-bar';
 import { type Recipe, RecipeRepository, type RecipeStore, useStore } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { screenFill } from '../lists/screenFill';
 import { useOpenRecipe } from '../lists/useOpenRecipe';

@@ -1,3 +1,1 @@
 export { RecipeDetails } from './RecipeDetails';
-export { useBackButton } from './useBackButton';
-export { useRequestAppReview } from './useRequestAppReview';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { ignoreFailure } from '@/app/ignoreFailure';
 import { review } from '@/platform/review';
 import { RecipeRepository, useStore } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 /**
  * Asks for the in-app review prompt on every draw of the page while the

@@ -1,11 +1,11 @@
-import { type NavigationProp, useNavigation, useTheme } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAds, NativeAdsSmall } from '@/ads';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { type AppTheme, DarkTheme, LightTheme } from '@/app/theme';
+import { useAppTheme } from '@/app/theme';
 import { EndSpace } from '@/components/EndSpace';
 import { HorizontalListContainer } from '@/components/HorizontalListContainer';
 import { HorizontalListTitleNoBtn } from '@/components/HorizontalListTitleNoBtn';
@@ -63,10 +63,6 @@ function useOnFirstShow(action: () => void) {
     done.current = true;
     action();
   });
-}
-
-function useAppTheme(): AppTheme {
-  return useTheme().dark ? DarkTheme : LightTheme;
 }
 
 /** The home feed: the first tab, and the stack route "Home". */

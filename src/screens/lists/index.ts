@@ -1,4 +1,4 @@
 export { FavoriteRecipes } from './FavoriteRecipes';
 export { RecipeListScreen } from './RecipeListScreen';
 export { SortedRecipesList } from './SortedRecipesList';
-export { TagsResults, tagsResultsTitle } from './TagsResults';
+export { TagsResults } from './TagsResults';

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ignoreFailure } from '@/app/ignoreFailure';
 import { useThemeColors } from '@/app/theme';
 import { Button } from '@/components';
 import { headingLevel } from '@/components/headingLevel';
 import { Step, Stepper, type StepperHandle } from '@/components/stepper';
 import type { Recipe } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { useNotificationPermission } from './useNotificationPermission';
 import { useWindowFocus } from './useWindowFocus';

@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useFullScreenAds } from '@/ads';
-import { ignoreFailure } from '@/app/ignoreFailure';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { useEndRoom } from '@/components/EndSpace';
 import { Feather } from '@/components/icons';
 import { type Recipe, RecipeRepository, useMyListRecipes, useStore } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 // Plain functions despite the name; here they run inside a list callback.
 import { useTimeDate as timeDateOf } from '@/utils/time';
 

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdComponet } from '@/ads';
-import { ignoreFailure } from '@/app/ignoreFailure';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { Button } from '@/components';
 import { DateTimePicker } from '@/platform/date-picker';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { cancelReminderNotification } from './reminderNotification';
 import { RemindMeContainer } from './RemindMeContainer';
