@@ -68,3 +68,6 @@ export interface AppDetails {
 
 /** Numeric and text fields a recipe list can be sorted by. */
 export type RecipeField = Exclude<keyof Recipe, 'ingredients' | 'instructions' | 'tags'>;
+
+/** The nutrient values the app's sorted lists and search sort by. */
+export type NutrientField = 'calories' | 'carbs' | 'fat' | 'protein' | 'fiber';

@@ -1,12 +1,9 @@
-import { RecipeRepository, type RecipeStore } from '@/store';
-
-/** The numeric recipe fields the carousel's collections are sorted by. */
-export type CarouselField = 'carbs' | 'fat' | 'protein' | 'fiber' | 'calories';
+import { type NutrientField, RecipeRepository, type RecipeStore } from '@/store';
 
 export interface CarouselEntry {
   /** Shown on the tile and passed on as the sorted list's title. */
   title: string;
-  orderRow: CarouselField;
+  orderRow: NutrientField;
   /** True puts the largest value first. */
   orderBy: boolean;
   imageUrl: string;

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { useFullScreenAds } from '@/ads';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { useEndRoom } from '@/components/EndSpace';
@@ -11,6 +10,7 @@ import { ignoreFailure } from '@/utils/ignoreFailure';
 // Plain functions despite the name; here they run inside a list callback.
 import { useTimeDate as timeDateOf } from '@/utils/time';
 
+import { useOpenRecipe } from '../lists/useOpenRecipe';
 import { ReminderLayout } from './ReminderLayout';
 import { cancelReminderNotification } from './reminderNotification';
 
@@ -27,11 +27,7 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
   // Room at the end so the last entry scrolls clear of the floating tab bar.
   const endRoom = useEndRoom(110);
 
-  const openRecipe = useCallback(
-    (recipeID: number) => navigation.navigate('RecipeDetails', { recipeID }),
-    [navigation],
-  );
-  const gotoDetailsScreen = useFullScreenAds(openRecipe);
+  const gotoDetailsScreen = useOpenRecipe();
   const editReminder = useCallback(
     (recipeID: number) => navigation.navigate('ReminderForm', { recipeID }),
     [navigation],

@@ -1,13 +1,12 @@
-import type { Recipe } from '@/store';
+import type { NutrientField, Recipe } from '@/store';
 
 /** The sort menu's entries, in menu order. */
 export const sortEntries = ['Calories', 'Carbs', 'Fat', 'Protein', 'Fiber'] as const;
 export type SortEntry = (typeof sortEntries)[number];
-export type SortField = 'calories' | 'carbs' | 'fat' | 'protein' | 'fiber';
 
 /** The field an entry orders by is its own text in lower case. */
-export function sortField(entry: SortEntry): SortField {
-  return entry.toLowerCase() as SortField;
+export function sortField(entry: SortEntry): NutrientField {
+  return entry.toLowerCase() as NutrientField;
 }
 
 /** `sortItem` empty means unsorted; otherwise `isSorted` true is smallest first. */
@@ -38,7 +37,7 @@ export interface SearchResult {
 
 export interface RecipeSearch {
   filter(queryText: string): SearchResult;
-  sort(result: SearchResult, field: SortField, ascending: boolean): Recipe[];
+  sort(result: SearchResult, field: NutrientField, ascending: boolean): Recipe[];
 }
 
 // The device locale's case rules, applied the same way to names, tags and query.
@@ -68,7 +67,7 @@ export function createRecipeSearch(
   }));
 
   const orders = new Map<string, Int32Array>();
-  const orderOf = (field: SortField, ascending: boolean): Int32Array => {
+  const orderOf = (field: NutrientField, ascending: boolean): Int32Array => {
     const key = `${field}:${ascending}`;
     let order = orders.get(key);
     if (!order) {
