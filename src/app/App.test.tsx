@@ -36,15 +36,15 @@ jest.mock('@/store', () => ({
 // The shell's tests see placeholders on every route, whatever screens have landed.
 jest.mock('@/app/navigation/stackRoutes', () =>
   jest
-    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
-      '@/screens/placeholder/placeholderRoutes',
+    .requireActual<typeof import('@/test-utils/placeholders/placeholderRoutes')>(
+      '@/test-utils/placeholders/placeholderRoutes',
     )
     .placeholderStackRoutesModule(),
 );
 jest.mock('@/app/navigation/tabRoutes', () =>
   jest
-    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
-      '@/screens/placeholder/placeholderRoutes',
+    .requireActual<typeof import('@/test-utils/placeholders/placeholderRoutes')>(
+      '@/test-utils/placeholders/placeholderRoutes',
     )
     .placeholderTabRoutesModule(),
 );

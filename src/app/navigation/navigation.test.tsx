@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { sampleOpenings } from '@/screens/placeholder/HomePlaceholder';
+import { sampleOpenings } from '@/test-utils/placeholders/HomePlaceholder';
 import { renderScreen } from '@/test-utils/render';
 
 import type { RootStackParamList } from './types';
@@ -9,15 +9,15 @@ import type { RootStackParamList } from './types';
 // The shell's tests see placeholders on every route, whatever screens have landed.
 jest.mock('@/app/navigation/stackRoutes', () =>
   jest
-    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
-      '@/screens/placeholder/placeholderRoutes',
+    .requireActual<typeof import('@/test-utils/placeholders/placeholderRoutes')>(
+      '@/test-utils/placeholders/placeholderRoutes',
     )
     .placeholderStackRoutesModule(),
 );
 jest.mock('@/app/navigation/tabRoutes', () =>
   jest
-    .requireActual<typeof import('@/screens/placeholder/placeholderRoutes')>(
-      '@/screens/placeholder/placeholderRoutes',
+    .requireActual<typeof import('@/test-utils/placeholders/placeholderRoutes')>(
+      '@/test-utils/placeholders/placeholderRoutes',
     )
     .placeholderTabRoutesModule(),
 );

@@ -6,9 +6,8 @@ import { offStartScreens as screens } from './screens';
 import type { TabParamList, TabScreenProps } from './types';
 
 /**
- * Which screen each tab shows. A screen's work replaces its placeholder here;
- * icons and headers stay with the tab container. Only the home feed, the
- * first tab, is imported directly: on the web the others come in later.
+ * Which screen each tab shows; icons and headers stay with the tab container. Only the home
+ * feed, the first tab, is imported directly: on the web the others come in later.
  */
 export const tabScreens: { [K in keyof TabParamList]: ComponentType<TabScreenProps<K>> } = {
   Home: Home,

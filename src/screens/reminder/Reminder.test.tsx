@@ -14,7 +14,9 @@ jest.mock('@/platform/notifications', () =>
 );
 
 jest.mock('@/platform/date-picker', () =>
-  jest.requireActual<typeof import('./fakeDatePicker')>('./fakeDatePicker').fakeDatePickerModule(),
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeDatePickerModule(),
 );
 
 const fake = notifications as FakeNotifications;

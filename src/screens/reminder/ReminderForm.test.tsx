@@ -16,7 +16,9 @@ jest.mock('@/platform/device', () =>
   jest.requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes').fakeDeviceModule(),
 );
 jest.mock('@/platform/date-picker', () =>
-  jest.requireActual<typeof import('./fakeDatePicker')>('./fakeDatePicker').fakeDatePickerModule(),
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeDatePickerModule(),
 );
 
 const fake = notifications as FakeNotifications;

@@ -1,4 +1,5 @@
 export * from './adsSdk';
+export * from './datePicker';
 export * from './device';
 export * from './links';
 export * from './notifications';

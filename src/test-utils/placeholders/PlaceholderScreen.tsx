@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useThemeColors } from '@/app/theme';
 
 /**
- * Stands in for a screen that has not been built yet, so that every route can
- * be reached and its parameter record checked by hand and in the browser tests.
+ * Stands in for every screen in the shell's own tests, which see the navigation alone: each
+ * route can be reached and shows the parameter record it was given.
  */
 export function PlaceholderScreen() {
   return <PlaceholderBody />;
