@@ -237,12 +237,9 @@ export const RecipeRepository = {
     return settings(store);
   },
 
-  adsCount(store: RecipeStore): Promise<number> {
-    try {
-      return Promise.resolve(settings(store).adsCount);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  // Async, so a failed read arrives as a rejection like any deferred result's.
+  async adsCount(store: RecipeStore): Promise<number> {
+    return settings(store).adsCount;
   },
 
   personalizedAdsStatus(store: RecipeStore): boolean {
@@ -263,20 +260,23 @@ export const RecipeRepository = {
     store.write([itemWrite(id, 'isChecked', checked), itemWrite(id, 'isShopped', false)]);
   },
 
-  setCurrentIngredientShopped(store: RecipeStore, id: string, shopped: boolean): Promise<void> {
+  // These three are async only for their deferred results: the write itself lands at the call.
+  async setCurrentIngredientShopped(
+    store: RecipeStore,
+    id: string,
+    shopped: boolean,
+  ): Promise<void> {
     quietly(() => {
       if (store.byKeys(IngredientItemSchema, [id]).length === 0) return;
       store.write([itemWrite(id, 'isShopped', shopped)]);
     });
-    return Promise.resolve();
   },
 
-  favoriteRecipe(store: RecipeStore, recipe: Recipe): Promise<void> {
+  async favoriteRecipe(store: RecipeStore, recipe: Recipe): Promise<void> {
     quietly(() => store.write([recipeWrite(recipe, 'favorite', !recipe.favorite)]));
-    return Promise.resolve();
   },
 
-  addToMyList(
+  async addToMyList(
     store: RecipeStore,
     recipe: Recipe,
     timeAndDate: number,
@@ -290,9 +290,9 @@ export const RecipeRepository = {
         recipeWrite(recipe, 'myListTitle', title),
         recipeWrite(recipe, 'remindMe', remindMe),
       ]);
-      return Promise.resolve(true);
+      return true;
     } catch {
-      return Promise.resolve(false);
+      return false;
     }
   },
 
