@@ -7,7 +7,8 @@ import { bundledPhotos } from './photoAssets.generated';
 const placeholder = require('../../assets/photos/placeholder.png') as number;
 
 /** An optional server for recipe photos; without it the bundled copies are used. */
-const photoBaseUrl = (Constants.expoConfig?.extra?.photoBaseUrl as string | undefined) ?? '';
+const configuredBase: unknown = Constants.expoConfig?.extra?.photoBaseUrl;
+const photoBaseUrl = typeof configuredBase === 'string' ? configuredBase : '';
 
 const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url);
 // Neither an address nor a path: the name of a resource inside the app's package.
