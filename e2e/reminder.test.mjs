@@ -214,17 +214,56 @@ describe('the reminder form', () => {
     }
   });
 
-  it('takes a date typed from the keyboard, its year digit by digit', async () => {
+  // Typed from the keyboard into a field whose parts are month, day and year, each moving on to
+  // the next when full. On the way the field holds dates that do not exist, which the browser
+  // reports as no date at all.
+  for (const { name, start, keys, expected } of [
+    // The field holds the years 2, 20 and 203 on the way to 2032.
+    { name: 'its year digit by digit', keys: '07152032', expected: /^2032-07-15T/ },
+    {
+      name: 'a month typed over a day it does not have',
+      start: '2032-10-31T18:00',
+      keys: '1130',
+      expected: /^2032-11-30T18:00$/,
+    },
+    {
+      name: 'a leap day, through years without one',
+      keys: '02292032',
+      expected: /^2032-02-29T/,
+    },
+  ]) {
+    it(`takes a date typed from the keyboard: ${name}`, async () => {
+      const { context, page } = await newReminderPage(browser);
+      try {
+        await openSomeRecipe(page);
+        await addToMyListCard(page).click();
+        const field = page.getByLabel('Date and time');
+        if (start) await field.fill(start);
+        // Focus comes anew to the first part.
+        await field.blur();
+        await field.focus();
+        await page.keyboard.type(keys);
+        assert.match(await field.inputValue(), expected);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('shows the date it holds again when left on a day that does not exist', async () => {
     const { context, page } = await newReminderPage(browser);
     try {
       await openSomeRecipe(page);
       await addToMyListCard(page).click();
       const field = page.getByLabel('Date and time');
+      await field.fill('2032-10-31T18:00');
+      await field.blur();
       await field.focus();
-      // Month, day and year, each part moving on to the next when full; on the way to 2032
-      // the field holds the years 2, 20 and 203.
-      await page.keyboard.type('07152032');
-      assert.match(await field.inputValue(), /^2032-07-15T/);
+      await page.keyboard.type('02');
+      // 31 February: no date, and the field says so by its empty value.
+      assert.equal(await field.inputValue(), '');
+      await page.getByLabel('Title').focus();
+      assert.equal(await field.inputValue(), '2032-10-31T18:00');
     } finally {
       await context.close();
     }

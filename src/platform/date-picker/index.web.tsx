@@ -1,6 +1,13 @@
 // Web: the browser's own date-and-time field, rendered as a DOM input inside react-native-web;
 // Android shows a native wheel instead.
-import { type ChangeEvent, createElement, type CSSProperties } from 'react';
+import {
+  type ChangeEvent,
+  createElement,
+  type CSSProperties,
+  type FocusEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 import { isDarkColor } from '../color';
 import { fromLocalDateTimeValue, toLocalDateTimeValue } from './localDateTime';
@@ -32,19 +39,32 @@ export const DateTimePicker = function DateTimePicker({
     // Light text means a dark theme: the browser's calendar button and popup follow it.
     colorScheme: textColor === undefined ? 'light dark' : isDarkColor(textColor) ? 'light' : 'dark',
   };
+  const shown = toLocalDateTimeValue(value);
+  const field = useRef<HTMLInputElement>(null);
+  // The field keeps its own text while it is typed in: on the way from one date to another it
+  // passes through dates that do not exist (30 November typed over 31 October is 31 November
+  // for a moment), which the browser reports as an empty value. Were that answered with the
+  // last date, the browser would start the part being typed afresh and the digits still to come
+  // would land in the next part, saving a date nobody typed. A new date from outside still shows.
+  useLayoutEffect(() => {
+    if (field.current && field.current.value !== shown) field.current.value = shown;
+  }, [shown]);
   return createElement('input', {
+    ref: field,
     type: 'datetime-local',
-    value: toLocalDateTimeValue(value),
+    defaultValue: shown,
     min: minimumDate ? toLocalDateTimeValue(minimumDate) : undefined,
     step: 60,
     'aria-label': accessibilityLabel,
     style,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const date = fromLocalDateTimeValue(event.target.value);
-      // An emptied field keeps the last date: the form always has one.
-      if (date) {
-        onChange(date);
-      }
+      if (date) onChange(date);
+    },
+    // Left emptied or on a date that does not exist, the field shows the date the form holds
+    // again: the form always has one, and saves what is shown.
+    onBlur: (event: FocusEvent<HTMLInputElement>) => {
+      if (!fromLocalDateTimeValue(event.target.value)) event.target.value = shown;
     },
   });
 } satisfies DateTimePickerComponent;
