@@ -112,9 +112,10 @@ function recordShownNotifications() {
   const record = (title, options) =>
     window.shownNotifications.push({ title, body: options?.body ?? '' });
   const show = ServiceWorkerRegistration.prototype.showNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+  // Recorded once shown: a registration without an active worker refuses.
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
     record(title, options);
-    return show.call(this, title, options);
   };
   const Original = window.Notification;
   if (Original) {

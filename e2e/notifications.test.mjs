@@ -1,5 +1,5 @@
 // Reminders that come due while no tab of the app is open.
-/* global self, NotificationEvent */
+/* global self, NotificationEvent, window */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import {
   baseUrl,
   launchBrowser,
   phoneViewport,
+  recordNotifications,
   routeScreenSelector,
   trackPageErrors,
   waitForApp,
@@ -80,6 +81,42 @@ describe('a reminder missed while the app was closed', () => {
         .first()
         .waitFor();
       assert.equal(new URL(page.url()).search, '');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('is shown at a start whose notification worker is still being installed', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    try {
+      await context.grantPermissions(['notifications'], { origin: baseUrl });
+      await recordNotifications(context);
+      // Planned in a visit whose worker never came (its download failed): this start is the
+      // worker's first.
+      await context.addInitScript(
+        (entry) => {
+          if (sessionStorage.getItem('planted')) return;
+          sessionStorage.setItem('planted', '1');
+          localStorage.setItem('blendory.notifications', JSON.stringify([entry]));
+        },
+        {
+          id: String(recipe.recipeID),
+          title: 'Breakfast with friends',
+          body: recipe.name,
+          channelId: 'Blendory1.0.0',
+          timestamp: Date.now() - 3_600_000,
+        },
+      );
+      const page = await context.newPage();
+      const errors = trackPageErrors(page);
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      await page.waitForFunction(() => window.shownNotifications.length > 0);
+      assert.deepEqual(await page.evaluate(() => window.shownNotifications), [
+        { title: 'Breakfast with friends', body: recipe.name },
+      ]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -88,11 +88,13 @@ async function present(entry: ScheduledNotification): Promise<void> {
     ...(entry.pictureUrl ? { icon: entry.pictureUrl, image: entry.pictureUrl } : {}),
   };
   const registration = await workerRegistration;
-  if (registration) {
+  // A worker still installing (at its first start, or after its earlier download failed) cannot
+  // show anything yet, and a notification it failed to show would be lost: the tab shows it.
+  if (registration?.active) {
     await registration.showNotification(entry.title, options);
     return;
   }
-  // Without a service worker the notification lives only as long as this tab.
+  // Without an active service worker the notification lives only as long as this tab.
   const shown = new api(entry.title, options);
   shown.onclick = () => {
     window.focus();
