@@ -122,4 +122,24 @@ describe('a reminder missed while the app was closed', () => {
       await context.close();
     }
   });
+
+  it('has its worker at an address deeper than the site root too', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    try {
+      const page = await context.newPage();
+      const errors = trackPageErrors(page);
+      const missing = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(response.url());
+      });
+      const worker = context.waitForEvent('serviceworker');
+      await page.goto(`${baseUrl}/deep/path/`);
+      await waitForApp(page);
+      assert.equal((await worker).url(), `${baseUrl}/notification-sw.js`);
+      assert.deepEqual(missing, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offlineImages } from '../offline-images';
+import { siteUrl } from '../siteUrl';
 import { browserStorage } from '../webStorage';
 import { purposeConsentString } from './consent';
 import { HOUSE_AD_ASPECT_RATIO, type HouseAd, houseAds } from './demo/catalogue';
@@ -57,7 +58,6 @@ const storage = browserStorage();
 // Taken as the page loads: navigation may rewrite the address later.
 const queryAtStart = typeof window === 'undefined' ? '' : (window.location?.search ?? '');
 const settings = () => readDemoSettings(queryAtStart, storage.getItem(DEMO_SETTINGS_KEY));
-const siteUrl = (path: string) => new URL(path, document.baseURI).href;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function storedPurposeConsents(): string | null {

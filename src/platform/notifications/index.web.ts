@@ -1,6 +1,7 @@
 // Web: a browser has no alarm service, so the schedule is kept in durable storage and shown by
 // timers while a tab is open (overdue entries at the next start); a small service worker shows
 // the notification and opens the app when it is pressed after the app was closed.
+import { siteUrl } from '../siteUrl';
 import { browserStorage } from '../webStorage';
 import { authorizationFromPermission } from './authorization';
 import { AuthorizationStatus } from './constants';
@@ -44,9 +45,7 @@ if (isBrowser) {
  * due while the app was closed does on a phone. Everything is stored, so nothing is lost.
  */
 function openFromNotification(id: string) {
-  const url = new URL(document.baseURI);
-  url.search = '';
-  url.hash = '';
+  const url = new URL(siteUrl(''));
   url.searchParams.set(LAUNCH_PARAM, id);
   window.location.assign(url.href);
 }
@@ -54,7 +53,7 @@ function openFromNotification(id: string) {
 let workerRegistration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
 if (isBrowser && 'serviceWorker' in navigator) {
   workerRegistration = navigator.serviceWorker
-    .register(new URL(WORKER_SCRIPT, document.baseURI).href)
+    .register(siteUrl(WORKER_SCRIPT))
     .catch(() => undefined);
   navigator.serviceWorker.addEventListener('message', (message: MessageEvent<unknown>) => {
     const data = message.data as { type?: unknown; event?: unknown; id?: unknown } | null;
