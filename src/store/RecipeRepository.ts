@@ -215,8 +215,8 @@ export const RecipeRepository = {
   },
 
   /**
-   * Every recipeID in store order, for picking recipes without loading them: every recipe
-   * object costs a third of a second at 10k recipes.
+   * Every recipeID in store order, for picking recipes without loading them: loading every
+   * recipe object takes a third of a second at 10k recipes.
    */
   recipeIDs(store: RecipeStore): number[] {
     return store.driver

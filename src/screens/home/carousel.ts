@@ -21,8 +21,8 @@ export const carouselCollections: readonly Omit<CarouselEntry, 'imageUrl'>[] = [
 export function carouselEntries(store: RecipeStore): CarouselEntry[] {
   return carouselCollections.map((collection) => ({
     ...collection,
-    // The fourth recipe of the collection, the one the tile opens; with fewer than four
-    // recipes no photo, and the tile shows its placeholder.
+    // The photo of the collection's fourth recipe; with fewer than four recipes none, and the
+    // tile shows its placeholder.
     imageUrl:
       RecipeRepository.recipeAtRank(store, collection.orderRow, collection.orderBy, 3)?.image_url ??
       '',
