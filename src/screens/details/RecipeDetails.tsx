@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useFocusChanges } from '@/app/navigation/useFocusChanges';
 import { useThemeColors } from '@/app/theme';
 import {
   CardLayout,
@@ -43,7 +44,7 @@ export function RecipeDetails({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const scroller = useTopScroller();
 
-  const [focusChanges, setFocusChanges] = useState(0);
+  const focusChanges = useFocusChanges();
   // The heart and the tick boxes hold their own state, taken again from the store each time
   // the user comes back: the same recipe may have been changed on a page opened above.
   const [returns, setReturns] = useState(0);
@@ -76,15 +77,11 @@ export function RecipeDetails({ navigation, route }: Props) {
       if (shownRecipe.current) void RecipeRepository.makeRecentlyViewed(store, shownRecipe.current);
     };
     const offFocus = navigation.addListener('focus', () => {
-      setFocusChanges((n) => n + 1);
       setReturns((n) => n + 1);
       stamp();
       scroller.toTop();
     });
-    const offBlur = navigation.addListener('blur', () => {
-      setFocusChanges((n) => n + 1);
-      stamp();
-    });
+    const offBlur = navigation.addListener('blur', stamp);
     return () => {
       offFocus();
       offBlur();

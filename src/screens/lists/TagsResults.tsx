@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
+import { useFocusChanges } from '@/app/navigation/useFocusChanges';
 import { useThemeColors } from '@/app/theme';
 import { List } from '@/components';
 import { RecipeRepository, type RecipeStore, useStore } from '@/store';
@@ -29,16 +30,7 @@ export function TagsResults({ navigation, route }: RootStackScreenProps<'TagsRes
   useFirstShowTitle(navigation, () => tagsResultsTitle(tags));
   const onSelect = useOpenRecipe();
 
-  const [focusChanges, setFocusChanges] = useState(0);
-  useEffect(() => {
-    const count = () => setFocusChanges((n) => n + 1);
-    const offFocus = navigation.addListener('focus', count);
-    const offBlur = navigation.addListener('blur', count);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focusChanges = useFocusChanges();
 
   // New params bring a new array even for the same tags; the text says whether they changed.
   const tagsKey = JSON.stringify(tags);
