@@ -20,6 +20,16 @@ import {
 const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'recipes');
 const [recipe] = JSON.parse(readFileSync(path.join(dataDir, '01-breakfast-table.json'), 'utf8'));
 
+/** A reminder that came due an hour ago, as the web notification layer stores it. */
+const missedReminder = () => ({
+  id: String(recipe.recipeID),
+  title: 'Breakfast with friends',
+  body: recipe.name,
+  channelId: 'Blendory1.0.0',
+  timestamp: Date.now() - 3_600_000,
+});
+const shownAs = { title: 'Breakfast with friends', body: recipe.name };
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -45,13 +55,7 @@ describe('a reminder missed while the app was closed', () => {
       // The reminder came due an hour ago, while no tab was open.
       await page.evaluate(
         (entry) => localStorage.setItem('blendory.notifications', JSON.stringify([entry])),
-        {
-          id: String(recipe.recipeID),
-          title: 'Breakfast with friends',
-          body: recipe.name,
-          channelId: 'Blendory1.0.0',
-          timestamp: Date.now() - 3_600_000,
-        },
+        missedReminder(),
       );
       await page.reload();
       await waitForApp(page);
@@ -64,7 +68,7 @@ describe('a reminder missed while the app was closed', () => {
         }
         return null;
       });
-      assert.deepEqual(shown, { title: 'Breakfast with friends', body: recipe.name });
+      assert.deepEqual(shown, shownAs);
       assert.deepEqual(
         await page.evaluate(() => localStorage.getItem('blendory.notifications')),
         '[]',
@@ -95,28 +99,17 @@ describe('a reminder missed while the app was closed', () => {
       await recordNotifications(context);
       // Planned in a visit whose worker never came (its download failed): this start is the
       // worker's first.
-      await context.addInitScript(
-        (entry) => {
-          if (sessionStorage.getItem('planted')) return;
-          sessionStorage.setItem('planted', '1');
-          localStorage.setItem('blendory.notifications', JSON.stringify([entry]));
-        },
-        {
-          id: String(recipe.recipeID),
-          title: 'Breakfast with friends',
-          body: recipe.name,
-          channelId: 'Blendory1.0.0',
-          timestamp: Date.now() - 3_600_000,
-        },
-      );
+      await context.addInitScript((entry) => {
+        if (sessionStorage.getItem('planted')) return;
+        sessionStorage.setItem('planted', '1');
+        localStorage.setItem('blendory.notifications', JSON.stringify([entry]));
+      }, missedReminder());
       const page = await context.newPage();
       const errors = trackPageErrors(page);
       await page.goto(baseUrl);
       await waitForApp(page);
       await page.waitForFunction(() => window.shownNotifications.length > 0);
-      assert.deepEqual(await page.evaluate(() => window.shownNotifications), [
-        { title: 'Breakfast with friends', body: recipe.name },
-      ]);
+      assert.deepEqual(await page.evaluate(() => window.shownNotifications), [shownAs]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
