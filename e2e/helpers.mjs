@@ -105,7 +105,8 @@ export async function createProfile() {
 
 /**
  * Runs in the page: keeps every notification it shows (through the service worker or
- * directly) in `window.shownNotifications`, still showing it.
+ * directly) in `window.shownNotifications`, still showing it; those the tab shows itself are
+ * kept in `window.tabNotifications` too.
  */
 function recordShownNotifications() {
   window.shownNotifications = [];
@@ -119,9 +120,12 @@ function recordShownNotifications() {
   };
   const Original = window.Notification;
   if (Original) {
+    window.tabNotifications = [];
     const Recording = function (title, options) {
       record(title, options);
-      return new Original(title, options);
+      const shown = new Original(title, options);
+      window.tabNotifications.push(shown);
+      return shown;
     };
     Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
     Recording.requestPermission = (...args) => Original.requestPermission(...args);

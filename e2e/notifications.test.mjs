@@ -1,5 +1,5 @@
 // Reminders that come due while no tab of the app is open.
-/* global self, NotificationEvent, window */
+/* global self, NotificationEvent, window, document */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -130,6 +130,42 @@ describe('a reminder missed while the app was closed', () => {
       await waitForApp(page);
       assert.equal((await worker).url(), `${baseUrl}/notification-sw.js`);
       assert.deepEqual(missing, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a reminder the tab shows itself, without a notification worker', () => {
+  it('pressed while the app is in the background, logs the press and no dismissal', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    try {
+      await context.grantPermissions(['notifications'], { origin: baseUrl });
+      await context.route('**/notification-sw.js', (route) => route.abort());
+      await recordNotifications(context);
+      await context.addInitScript(
+        (entry) => localStorage.setItem('blendory.notifications', JSON.stringify([entry])),
+        { ...missedReminder(), timestamp: Date.now() + 1_500 },
+      );
+      const page = await context.newPage();
+      const errors = trackPageErrors(page);
+      const logged = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Notification ')) logged.push(message.text());
+      });
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      await page.waitForFunction(() => window.tabNotifications.length > 0);
+
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+        window.tabNotifications[0].onclick();
+      });
+      // Room for a close event to arrive after the press.
+      await page.waitForTimeout(300);
+      assert.deepEqual(logged, [`Notification PRESS! Notification ID == ${recipe.recipeID}`]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -97,6 +97,8 @@ async function present(entry: ScheduledNotification): Promise<void> {
   const shown = new api(entry.title, options);
   shown.onclick = () => {
     window.focus();
+    // Closing a pressed notification fires its close event too, which is no dismissal.
+    shown.onclose = null;
     shown.close();
     if (missedWhileClosed) openFromNotification(entry.id);
     else dispatch({ type: 'pressed', notificationId: entry.id });
