@@ -291,12 +291,16 @@ export async function injectAxe(page) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
 }
 
-/** The axe violations in the page; `runOnly` limits the check to the rules named. */
+/**
+ * The axe violations in the page; `runOnly` limits the check to the rules named. Axe leaves
+ * out by default that a control's name must hold the text it shows: it is checked too.
+ */
 export async function runAxe(page, { context, runOnly } = {}) {
   const result = await page.evaluate(
     ([ctx, rules]) =>
       globalThis.axe.run(ctx ?? document, {
         resultTypes: ['violations'],
+        rules: { 'label-content-name-mismatch': { enabled: true } },
         ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
       }),
     [context, runOnly],

@@ -32,7 +32,8 @@ const TrendingCard = memo(function TrendingCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by all it shows, as the cards whose name comes from their texts are.
+      accessibilityLabel={`${name}, ${time}, ${serve}`}
       android_ripple={{ color: colors.border }}
       onPress={onCardSelect}
       style={[styles.card, first && styles.first]}
