@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as backCloses from '@/platform/back/useBackCloses';
 import { notifications } from '@/platform/notifications';
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeNotifications } from '@/test-utils/fakes';
@@ -125,6 +126,22 @@ describe('Reminder', () => {
     expect(await screen.findByLabelText('Reminder off')).toBeOnTheScreen();
   });
 
+  it('draws again only the entry whose shown values changed', async () => {
+    await addEntries([
+      [20, local(4, 6, 10), 'Lunch', true],
+      [10, local(4, 7, 10), 'Other', true],
+    ]);
+    // Each entry holds the Back button for its options sheet: one call per drawn entry.
+    const drawn = jest.spyOn(backCloses, 'useBackCloses');
+    await openList();
+    const before = drawn.mock.calls.length;
+
+    await act(() => RecipeRepository.setRemindMeByRecipeID(20));
+    await screen.findByLabelText('Reminder off');
+
+    expect(drawn.mock.calls.length).toBe(before + 1);
+  });
+
   describe('the options sheet', () => {
     beforeEach(async () => {
       await addEntries([[20, local(4, 6, 10), 'Lunch', true]]);
@@ -159,6 +176,19 @@ describe('Reminder', () => {
       await openOptions();
       await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       expect(screen.getByText('Empty List')).toBeOnTheScreen();
+    });
+
+    it('"Delete" whose store write fails keeps the entry and its reminder', async () => {
+      await openList();
+      await openOptions();
+      jest.spyOn(store, 'write').mockImplementationOnce(() => {
+        throw new Error('disk full');
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      expect(screen.getByLabelText('Reminder on')).toBeOnTheScreen();
+      expect([...fake.pending.keys()]).toEqual(['20']);
     });
 
     it('"Edit" opens the form for the recipe, with the entry’s title, and closes the sheet', async () => {

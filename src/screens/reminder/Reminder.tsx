@@ -5,14 +5,14 @@ import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { useEndRoom } from '@/components/EndSpace';
 import { Feather } from '@/components/icons';
-import { type Recipe, RecipeRepository, useMyListRecipes, useStore } from '@/store';
+import { type Recipe, useMyListRecipes, useStore } from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
 // Plain functions despite the name; here they run inside a list callback.
 import { useTimeDate as timeDateOf } from '@/utils/time';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
 import { ReminderLayout } from './ReminderLayout';
-import { cancelReminderNotification } from './reminderNotification';
+import { deleteEntryAndReminder } from './reminderNotification';
 
 function sameDay(a: number, b: number): boolean {
   const [x, y] = [timeDateOf(a), timeDateOf(b)];
@@ -34,9 +34,8 @@ export function Reminder({ navigation }: TabScreenProps<'Reminder'>) {
   );
   const deleteItemFromList = useCallback(
     (recipe: Recipe) => {
-      RecipeRepository.deleteReminder(store, recipe);
-      // A deleted entry must not fire; if the cancel fails there is nothing the user could do.
-      ignoreFailure(() => cancelReminderNotification(recipe.recipeID));
+      // If the cancel fails there is nothing the user could do.
+      ignoreFailure(() => deleteEntryAndReminder(store, recipe));
     },
     [store],
   );

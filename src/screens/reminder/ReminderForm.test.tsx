@@ -208,17 +208,18 @@ describe('saving', () => {
     expect(fake.pending.size).toBe(0);
   });
 
-  it('writes the entry, goes back to the list and schedules the reminder when remind-me is on', async () => {
-    await addWithReminder('  Soup for dad  ');
+  it('writes the entry as typed, goes back to the list and schedules the reminder when remind-me is on', async () => {
+    // Blanks around the words only count when there is nothing else: the title is kept as typed.
+    await addWithReminder('  Soup for dad ');
     expect(screen.getByText('Soup for dad')).toBeOnTheScreen();
     expect(entry(soup)).toEqual({
       addtoMyList: true,
       timeAndDate: NOW + HOUR,
-      myListTitle: 'Soup for dad',
+      myListTitle: '  Soup for dad ',
       remindMe: true,
     });
     expect([...fake.pending.values()]).toEqual([
-      expect.objectContaining({ id: '20', title: 'Soup for dad', timestamp: NOW + HOUR }),
+      expect.objectContaining({ id: '20', title: '  Soup for dad ', timestamp: NOW + HOUR }),
     ]);
   });
 
@@ -314,6 +315,18 @@ describe('DELETE', () => {
     await act(() => app.navigation.navigate('ReminderForm', { recipeID: SOUP }));
     expect(titleField().props.value).toBe('Lunch');
     expect(dateField().props.value).toBe(new Date(NOW + 5 * HOUR).toISOString());
+  });
+
+  it('whose store write fails goes back with the entry and its reminder kept', async () => {
+    const app = await openForm();
+    jest.spyOn(store, 'write').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    await press('DELETE');
+
+    await formClosed(app);
+    expect(entry(soup)).toMatchObject({ addtoMyList: true, remindMe: true });
+    expect([...fake.pending.keys()]).toEqual(['20']);
   });
 
   it('closes only itself when Back comes while the reminder is being cancelled', async () => {

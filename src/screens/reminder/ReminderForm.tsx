@@ -10,7 +10,7 @@ import { DateTimePicker } from '@/platform/date-picker';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
 
-import { cancelReminderNotification } from './reminderNotification';
+import { cancelReminderNotification, deleteEntryAndReminder } from './reminderNotification';
 import { RemindMeContainer } from './RemindMeContainer';
 import { type ShakeHandle, ShakeText } from './ShakeText';
 // A plain async function despite its name; the hook rules would flag its call in a handler.
@@ -89,7 +89,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
       return;
     }
     leaving.current = true;
-    void RecipeRepository.addToMyList(store, recipe, date.getTime(), title.trim(), remindMe);
+    void RecipeRepository.addToMyList(store, recipe, date.getTime(), title, remindMe);
     goBack();
     // The stored flag: after a failed write it is still the old one, and so is the entry.
     if (recipe.remindMe) {
@@ -103,8 +103,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
   const deleteEntry = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    RecipeRepository.deleteReminder(store, recipe);
-    const cancelled = await cancelReminderNotification(recipe.recipeID).then(
+    const cancelled = await deleteEntryAndReminder(store, recipe).then(
       () => true,
       () => false,
     );
@@ -141,7 +140,9 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
       {titleError && (
         <ShakeText ref={titleShake} text="Don't Leave it Empty!" style={styles.error} />
       )}
-      <BannerAdComponet />
+      <View style={styles.edgeToEdge}>
+        <BannerAdComponet />
+      </View>
       <View style={styles.picker}>
         <DateTimePicker
           value={date}
@@ -184,8 +185,12 @@ function MissingRecipe({ onBack }: { onBack: () => void }) {
   );
 }
 
+const SIDE_ROOM = 15;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 40, gap: 10 },
+  content: { paddingHorizontal: SIDE_ROOM, paddingBottom: 40, gap: 10 },
+  // The banner spans the screen, as it does on the screens without side room.
+  edgeToEdge: { marginHorizontal: -SIDE_ROOM },
   title: {
     minHeight: 80,
     borderWidth: 1,

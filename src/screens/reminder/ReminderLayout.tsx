@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHoldTouchesAsSheetCloses } from '@/app/navigation/touchGuard';
@@ -23,16 +23,45 @@ export interface ReminderLayoutProps {
 const ON_ACCENT = fixedColors.onAccent;
 
 /** One my-list entry: its day heading, time, bell, title and recipe, with its options sheet. */
-export function ReminderLayout({
+export function ReminderLayout(props: ReminderLayoutProps) {
+  const { recipe } = props;
+  return (
+    <ReminderEntry
+      {...props}
+      timeAndDate={recipe.timeAndDate}
+      remindMe={recipe.remindMe}
+      myListTitle={recipe.myListTitle}
+      name={recipe.name}
+      imageUrl={recipe.image_url}
+    />
+  );
+}
+
+interface ReminderEntryProps extends ReminderLayoutProps {
+  timeAndDate: number;
+  remindMe: boolean;
+  myListTitle: string;
+  name: string;
+  imageUrl: string;
+}
+
+// The recipe is a live object changed in place, so an entry is drawn again on the values it
+// shows; the recipe itself only goes to the callbacks.
+const ReminderEntry = memo(function ReminderEntry({
   recipe,
   hideDate,
   deleteItemFromList,
   editReminder,
   gotoDetailsScreen,
-}: ReminderLayoutProps) {
+  timeAndDate,
+  remindMe,
+  myListTitle,
+  name,
+  imageUrl,
+}: ReminderEntryProps) {
   const colors = useThemeColors();
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const { time, day, date, month, year } = useTimeDate(recipe.timeAndDate);
+  const { time, day, date, month, year } = useTimeDate(timeAndDate);
   const closeOptions = () => setOptionsOpen(false);
   useBackCloses(optionsOpen, closeOptions);
   useHoldTouchesAsSheetCloses(optionsOpen);
@@ -64,28 +93,28 @@ export function ReminderLayout({
             size={25}
             // An image with a name, or assistive technology reads the icon font's glyph.
             accessibilityRole="image"
-            accessibilityLabel={recipe.remindMe ? 'Reminder on' : 'Reminder off'}
-            color={recipe.remindMe ? fixedColors.reminderOn : fixedColors.reminderOff}
+            accessibilityLabel={remindMe ? 'Reminder on' : 'Reminder off'}
+            color={remindMe ? fixedColors.reminderOn : fixedColors.reminderOff}
           />
         </View>
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{recipe.myListTitle}</Text>
+          <Text style={[styles.title, { color: colors.text }]}>{myListTitle}</Text>
           <View style={[styles.strip, { backgroundColor: colors.background }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={recipe.name}
+              accessibilityLabel={name}
               android_ripple={ripple}
               onPress={() => gotoDetailsScreen(recipe.recipeID)}
               style={styles.recipe}
             >
-              <RecipePhoto imageUrl={recipe.image_url} style={styles.photo} />
+              <RecipePhoto imageUrl={imageUrl} style={styles.photo} />
               <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-                {recipe.name}
+                {name}
               </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Options for ${recipe.name}`}
+              accessibilityLabel={`Options for ${name}`}
               android_ripple={ripple}
               onPress={() => setOptionsOpen(true)}
               style={styles.optionsButton}
@@ -101,7 +130,7 @@ export function ReminderLayout({
         animationType="slide"
         onRequestClose={closeOptions}
         // The web draws the sheet as a dialog, which needs a name of its own.
-        aria-label={`Options for ${recipe.name}`}
+        aria-label={`Options for ${name}`}
       >
         <View style={styles.sheetRoot}>
           {/* Beside the box rather than around it, so touches inside the box stay there. */}
@@ -141,7 +170,7 @@ export function ReminderLayout({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dateHeading: {

@@ -1,4 +1,5 @@
 import { notifications } from '@/platform/notifications';
+import { type Recipe, RecipeRepository, type RecipeStore } from '@/store';
 
 /** A recipe has at most one reminder: its notification is keyed by the recipe's id. */
 export function reminderNotificationId(recipeID: number): string {
@@ -24,4 +25,15 @@ export function inTurnForReminder<T>(recipeID: number, step: () => Promise<T>): 
 
 export function cancelReminderNotification(recipeID: number): Promise<void> {
   return inTurnForReminder(recipeID, () => notifications.cancel(reminderNotificationId(recipeID)));
+}
+
+/**
+ * Takes the recipe off my list and cancels its reminder, so a deleted entry never fires. A
+ * write that failed (the repository keeps that quiet) leaves the entry on the list, still
+ * showing its reminder as on: that reminder is kept too.
+ */
+export function deleteEntryAndReminder(store: RecipeStore, recipe: Recipe): Promise<void> {
+  RecipeRepository.deleteReminder(store, recipe);
+  if (recipe.addtoMyList) return Promise.resolve();
+  return cancelReminderNotification(recipe.recipeID);
 }
