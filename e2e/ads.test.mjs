@@ -70,6 +70,40 @@ async function openSearch(page) {
   await page.getByTestId('banner-ad-box').waitFor();
 }
 
+describe('the banner', () => {
+  const places = {
+    'the search screen': openSearch,
+    async 'the reminder form'(page) {
+      const [recipe] = shippedRecipes;
+      await page.getByRole('button', { name: recipe.name }).first().click();
+      // The first selection of a visit shows the interstitial.
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByRole('button', { name: /^Add to my list/ }).click();
+      await page.getByTestId('banner-ad-box').waitFor();
+    },
+  };
+  for (const [where, open] of Object.entries(places)) {
+    it(`spans the screen on ${where}`, async () => {
+      const { context, page, errors } = await visit('?adsDelay=0');
+      try {
+        await open(page);
+        const banner = page.getByTestId('banner-ad-box');
+        // Measured once the screen has slid in.
+        let box = await banner.boundingBox();
+        for (let last = null; JSON.stringify(box) !== JSON.stringify(last);) {
+          last = box;
+          await page.waitForTimeout(200);
+          box = await banner.boundingBox();
+        }
+        assert.deepEqual([box.x, box.width], [0, phoneViewport.width]);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe('native ad views', () => {
   it('fill after their load with the tags and fixed keywords in the request', async () => {
     const { context, page, errors } = await visit();
@@ -179,6 +213,20 @@ describe('consent', () => {
         (await adRequests(page, 'banner')).map((request) => request.requestNonPersonalizedAdsOnly),
         [true],
       );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ends without a word when the device goes offline before its answer, keeping the stored one', async () => {
+    const { context, page, errors } = await visit('?consent=required&adsDelay=3000');
+    try {
+      await context.setOffline(true);
+      // Past the update's answer, and a form's.
+      await page.waitForTimeout(4_000);
+      assert.equal(await page.getByRole('dialog', { name: consentTitle }).count(), 0);
+      assert.equal(await consentAnswers(page), 0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

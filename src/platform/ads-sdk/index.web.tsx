@@ -207,6 +207,9 @@ export const adsSdk = {
   async requestConsentInfoUpdate() {
     const { consent, loadDelayMs } = settings();
     await wait(loadDelayMs);
+    if (!navigator.onLine) {
+      throw new Error('Network error: offline');
+    }
     if (consent === 'error') {
       throw new Error('The consent information could not be updated');
     }
@@ -221,6 +224,9 @@ export const adsSdk = {
   async loadAndShowConsentForm() {
     if (settings().consent !== 'required') {
       throw new Error('No consent form is available here');
+    }
+    if (!navigator.onLine) {
+      throw new Error('Network error: offline');
     }
     const consented = await showConsentForm();
     storage.setItem(CONSENT_KEY, JSON.stringify({ purposes: purposeConsentString(consented) }));
