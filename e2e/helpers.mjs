@@ -25,6 +25,15 @@ export const shippedRecipes = (() => {
     .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
 })();
 
+/**
+ * The shipped recipe a control's name stands for, if any: a card is named by its recipe, alone
+ * or followed by what else the card shows.
+ */
+export function recipeNamedBy(label) {
+  if (label === null) return undefined;
+  return shippedRecipes.find((r) => label === r.name || label.startsWith(`${r.name}, `))?.name;
+}
+
 export const baseUrl = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
 
 // Without these Chromium reaches for the (closed) network at every start.

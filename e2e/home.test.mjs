@@ -11,6 +11,7 @@ import {
   launchBrowser,
   openApp,
   phoneViewport,
+  recipeNamedBy,
   runAxe,
   screenshot,
   shippedRecipes,
@@ -117,7 +118,7 @@ describe('the home feed of a new user', () => {
         ];
         assert.deepEqual(await landmarksInOrder(page, [...expected, 'Recently Viewed']), expected);
         assert.equal(
-          (await rowCards(page, 'Most populer')).every((n) => recipeNames.has(n)),
+          (await rowCards(page, 'Most populer')).every((label) => recipeNamedBy(label)),
           true,
         );
 

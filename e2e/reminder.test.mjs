@@ -15,19 +15,17 @@ import {
   launchBrowser,
   openApp,
   phoneViewport,
+  recipeNamedBy,
   recordNotifications,
   MINUTE,
   runAxe,
   screenshot,
-  shippedRecipes,
   trackPageErrors,
   waitForApp,
 } from './helpers.mjs';
 
 const green = 'rgb(0, 128, 0)';
 const grey = 'rgb(128, 128, 128)';
-
-const recipeNames = new Set(shippedRecipes.map((recipe) => recipe.name));
 
 /** Keeps the demo ad network from putting interstitials in the way. */
 function keepInterstitialsAway() {
@@ -70,11 +68,11 @@ async function openSomeRecipe(page) {
   const labels = await page
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  const name = labels.find((label) => recipeNames.has(label));
-  assert.ok(name, 'the home feed offers a recipe');
-  await page.getByRole('button', { name, exact: true }).first().click();
+  const label = labels.find((l) => recipeNamedBy(l));
+  assert.ok(label, 'the home feed offers a recipe');
+  await page.getByRole('button', { name: label, exact: true }).first().click();
   await addToMyListCard(page).waitFor();
-  return name;
+  return recipeNamedBy(label);
 }
 
 /** The recipe page's card that opens the form for a recipe not on my list yet. */
