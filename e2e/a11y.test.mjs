@@ -562,6 +562,54 @@ describe('keyboard', () => {
     }
   });
 
+  // Bars float over these screens' lists; a control reached with Tab must not stay under one.
+  const screensWithBars = {
+    'the ingredient finder with a pick': ['AllTags', openFinder],
+    'Shopping with two recipes ticked': [
+      'Shopping',
+      async (page) => {
+        for (const recipe of shipped.filter((r) => r.categorie === category).slice(0, 2)) {
+          await openCategory(page);
+          const card = topList(page).getByRole('button', { name: recipeNamed(recipe.name) });
+          await openRecipe(page, card, recipe.name);
+          for (const item of recipe.ingredients.flatMap((section) => section.items)) {
+            await page.getByRole('checkbox', { name: item, exact: true }).last().click();
+          }
+          // A new start, on the home feed again.
+          await openApp(page, `${baseUrl}/?ads=fail`);
+        }
+        await openTab(page, 'Shopping');
+      },
+    ],
+  };
+  for (const [where, [route, open]] of Object.entries(screensWithBars)) {
+    it(`keeps every control reached with Tab clear of the bars on ${where}`, async () => {
+      const { context, page } = await visit('?ads=fail');
+      try {
+        await open(page);
+        const controls = page.locator(routeScreenSelector(route)).last().locator('[tabindex="0"]');
+        const count = await controls.count();
+        await controls.first().focus();
+        const hidden = [];
+        for (let i = 1; i < count; i += 1) {
+          await page.keyboard.press('Tab');
+          const covered = await page.evaluate(() => {
+            const el = document.activeElement;
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit && el.contains(hit)
+              ? null
+              : (el.getAttribute('aria-label') ?? el.textContent);
+          });
+          if (covered !== null) hidden.push(covered);
+        }
+        assert.deepEqual(hidden, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('finds the screen title at heading level 1 and its sections below it', async () => {
     const { context, page } = await visit('?ads=fail');
     const outline = async (levels) => {

@@ -279,6 +279,49 @@ describe('looks and accessibility', () => {
   }
 });
 
+describe('touch feedback', () => {
+  // Touchables of each kind: on the feed, in a list and on the recipe page.
+  const touchables = {
+    'the finder card': (page) => button(page, 'Find recipes based on key ingredients'),
+    'a "VIEW ALL" button': (page) => button(page, `VIEW ALL ${category}`).first(),
+    'a category card': (page) =>
+      page.getByRole('button', { name: recipeNamed(first.name) }).first(),
+    'a list row': async (page) => {
+      await openCategoryList(page);
+      return listRow(page, first.name);
+    },
+    "the recipe page's heart": async (page) => {
+      await listRow(page, first.name).click();
+      await heading(page, first.name).waitFor();
+      return favouriteSwitch(page);
+    },
+  };
+  it('shades a touchable while it is held', async () => {
+    const { context, page, errors } = await newVisitor();
+    try {
+      for (const [what, find] of Object.entries(touchables)) {
+        const target = await find(page);
+        await target.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        const look = () => target.screenshot({ animations: 'disabled' });
+        const before = await look();
+        const box = await target.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        const held = await look();
+        // Let go elsewhere: no press, so the screen stays.
+        await page.mouse.move(1, 1);
+        await page.mouse.up();
+        assert.notDeepEqual(held, before, `${what} looks pressed while held`);
+        assert.notDeepEqual(await look(), held, `${what} no longer looks pressed once let go`);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('ads in the lists and on the recipe page', () => {
   /** A fresh visitor with the demo network's loads answered at once (or failing). */
   async function visit(query) {
@@ -328,17 +371,22 @@ describe('ads in the lists and on the recipe page', () => {
     ["the browser's Back button", (page) => page.goBack()],
     ['the Escape key', (page) => page.keyboard.press('Escape')],
   ];
+  /** Opens the category list once its interstitial has loaded. */
+  async function openListWithAdReady(page) {
+    await openCategoryList(page);
+    await page.waitForFunction(() =>
+      (window.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
+    );
+    // The load is answered at once, after the request.
+    await page.waitForTimeout(200);
+  }
+
   for (const [way, closeAd] of waysToClose) {
     it(`on a fresh store show the interstitial on the first card tap only, and open the recipe once it is closed with ${way}`, async () => {
       const { context, page } = await visit('?adsDelay=0');
       const errors = trackPageErrors(page);
       try {
-        await openCategoryList(page);
-        await page.waitForFunction(() =>
-          (window.__blendoryAdRequests ?? []).some((r) => r.format === 'interstitial'),
-        );
-        // The load is answered at once, after the request.
-        await page.waitForTimeout(200);
+        await openListWithAdReady(page);
 
         await listRow(page, sameCategory[0].name).click();
         await interstitial(page).waitFor();
@@ -355,6 +403,55 @@ describe('ads in the lists and on the recipe page', () => {
           assert.equal(await interstitial(page).count(), 0);
           await button(page, 'Back').click();
         }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const [way, closeAd] of waysToClose) {
+    it(`shows a recipe chosen on the recipe page from its top after an interstitial closed with ${way}`, async () => {
+      const { context, page } = await visit('?adsDelay=0');
+      const errors = trackPageErrors(page);
+      try {
+        await openListWithAdReady(page);
+        // Three selections, the first with its ad: the fourth, on the page, shows the next one.
+        await listRow(page, first.name).click();
+        await closeAd(page);
+        await heading(page, first.name).waitFor();
+        await button(page, 'Back').click();
+        await listRow(page, sameCategory[1].name).click();
+        await heading(page, sameCategory[1].name).waitFor();
+        await button(page, 'Back').click();
+        await listRow(page, first.name).click();
+        await heading(page, first.name).waitFor();
+
+        const row = heading(page, 'Similer ingredient recipes').locator('xpath=..');
+        const card = row.getByRole('button', { name: recipeNamed(similar.name) });
+        await card.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(200);
+        // Chosen as the user would: a press from the keyboard for the way out by key.
+        if (way === 'the Escape key') {
+          await card.focus();
+          await page.keyboard.press('Enter');
+        } else {
+          await card.click();
+        }
+        await interstitial(page).waitFor();
+        await page.waitForTimeout(500);
+        await closeAd(page);
+
+        const title = heading(page, similar.name);
+        await title.waitFor();
+        const deadline = Date.now() + 5_000;
+        while ((await scrollTopAround(title)) > 0) {
+          assert.ok(Date.now() < deadline, 'the new recipe is shown from its top');
+          await page.waitForTimeout(50);
+        }
+        // And stays there.
+        await page.waitForTimeout(500);
+        assert.equal(await scrollTopAround(title), 0);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -25,6 +25,41 @@ const TAB_MOVES: Record<string, (at: number, count: number) => number> = {
   End: (_, count) => count - 1,
 };
 
+/** The nearest box around `el` that scrolls up and down, if any. */
+function verticalScroller(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+    if (scrolls && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
+// Room left between a control brought into view and a bar floating over its screen.
+const ROOM_ABOVE_BAR = 8;
+
+/**
+ * Brought to the lower edge of its scroll view, a control can still lie under a bar drawn
+ * over that view (the floating tab bar, the finder's bar): the view scrolls on until the
+ * control stands clear of it.
+ */
+function scrollClearOfBarsBelow(el: HTMLElement) {
+  const scroller = verticalScroller(el);
+  if (!scroller) return;
+  const rect = el.getBoundingClientRect();
+  const x = rect.left + rect.width / 2;
+  const top = Math.max(scroller.getBoundingClientRect().top, 0);
+  // From the control's lower edge upwards, the first point that belongs to the scroll view
+  // again is where whatever covers the control begins.
+  let y = rect.bottom - 1;
+  for (; y > top; y -= 4) {
+    const hit = document.elementFromPoint(x, y);
+    if (hit && scroller.contains(hit)) break;
+  }
+  const covered = rect.bottom - 1 - y;
+  if (covered > 0) scroller.scrollBy({ top: covered + ROOM_ABOVE_BAR });
+}
+
 let enabled = false;
 let keepingInView = false;
 let tabArrows = false;
@@ -56,14 +91,16 @@ export const keyboard = {
     if (keepingInView) return;
     keepingInView = true;
     // The browser scrolls a focused control only until some of it shows, which leaves the
-    // next card of a row mostly off its edge. Only for the keyboard: a tap on a card that
-    // half shows must not move the row under the finger.
-    let fromKeyboard = false;
-    document.addEventListener('keydown', () => (fromKeyboard = true), true);
-    document.addEventListener('pointerdown', () => (fromKeyboard = false), true);
+    // next card of a row mostly off its edge. Only for the Tab key: a tap on a card that half
+    // shows must not move the row under the finger, and focus the app moves after a key (an
+    // ad closed with Escape handing it back) leaves the page where the app puts it.
+    let fromTabKey = false;
+    document.addEventListener('keydown', (event) => (fromTabKey = event.key === 'Tab'), true);
+    document.addEventListener('pointerdown', () => (fromTabKey = false), true);
     document.addEventListener('focusin', (event) => {
-      if (fromKeyboard && event.target instanceof HTMLElement) {
+      if (fromTabKey && event.target instanceof HTMLElement) {
         event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        scrollClearOfBarsBelow(event.target);
       }
     });
   },

@@ -53,6 +53,15 @@ export function RecipeDetails({ navigation, route }: Props) {
     [store, recipeID, focusChanges],
   );
 
+  // Another recipe shown in this page starts at its top, whatever moved the page after the
+  // selection scrolled it there (an ad's close hands the focus back to the card touched).
+  const shownID = useRef(recipeID);
+  useEffect(() => {
+    if (shownID.current === recipeID) return;
+    shownID.current = recipeID;
+    scroller.toTop();
+  }, [recipeID, scroller]);
+
   const backAction = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');

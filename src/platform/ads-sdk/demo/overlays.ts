@@ -93,7 +93,9 @@ function presentModal(dialog: HTMLElement, first: HTMLElement): () => void {
     others.forEach((node) => {
       node.inert = false;
     });
-    if (previous?.isConnected) previous.focus();
+    // Where the page stands is the app's to say: the control may be far down a page that the
+    // ad's close scrolls to its top.
+    if (previous?.isConnected) previous.focus({ preventScroll: true });
   };
 }
 
