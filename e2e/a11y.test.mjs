@@ -635,6 +635,32 @@ describe('keyboard', () => {
     }
   });
 
+  it('starts a sheet opened from the keyboard on its first choice', async () => {
+    const { context, page } = await visit('?ads=fail', ['notifications']);
+    try {
+      await makePlans(page);
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      for (const [tab, opener, firstChoice] of [
+        ['Reminder', `Options for ${planned.name}`, 'Delete'],
+        ['Shopping', `Delete ingredients of ${planned.name}`, 'Delete checked item'],
+      ]) {
+        await openTab(page, tab);
+        await button(page, opener).focus();
+        await page.keyboard.press('Enter');
+        await settleSheet(page, firstChoice);
+        const focused = await page.evaluate(
+          () =>
+            document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
+        );
+        assert.equal(focused, firstChoice, `the ${tab} sheet`);
+        await page.keyboard.press('Escape');
+        await button(page, firstChoice).waitFor({ state: 'detached' });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('takes the focus to a screen that opens, and back to the control it was opened from', async () => {
     const { context, page } = await visit('?ads=fail');
     const focused = () =>

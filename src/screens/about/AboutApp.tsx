@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { Button, useEndRoom } from '@/components';
+import { headingLevel } from '@/components/headingLevel';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { ignoreFailure } from '@/utils/ignoreFailure';
@@ -27,7 +28,11 @@ export function AboutApp(_props: TabScreenProps<'AboutApp'>) {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
     >
-      <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        style={[styles.name, { color: colors.text }]}
+      >
         {device.applicationName()}
       </Text>
       <Text style={{ color: colors.text }}>{`Version: ${device.applicationVersion()}`}</Text>

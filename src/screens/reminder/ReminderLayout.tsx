@@ -133,13 +133,6 @@ const ReminderEntry = memo(function ReminderEntry({
         aria-label={`Options for ${name}`}
       >
         <View style={styles.sheetRoot}>
-          {/* Beside the box rather than around it, so touches inside the box stay there. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close options"
-            onPress={closeOptions}
-            style={StyleSheet.absoluteFill}
-          />
           {/* The border marks the box off from a screen of the same colour behind it. */}
           <View
             style={[
@@ -166,6 +159,17 @@ const ReminderEntry = memo(function ReminderEntry({
               <Text style={[styles.optionText, { color: colors.text }]}>Edit</Text>
             </Pressable>
           </View>
+          {/* Beside the box rather than around it, so touches inside the box stay there. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close options"
+            // After the choices and out of the Tab order, so a sheet opened from the keyboard
+            // starts on its first choice: the surround spans the window, where a focus ring
+            // could not be seen. Escape closes the sheet.
+            focusable={false}
+            onPress={closeOptions}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       </Modal>
     </View>
@@ -198,6 +202,7 @@ const styles = StyleSheet.create({
   optionsButton: { padding: 10 },
   sheetRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
+    zIndex: 1,
     minWidth: 200,
     borderRadius: 12,
     borderWidth: 1,

@@ -32,20 +32,24 @@ export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: 
       animationType="slide"
       onRequestClose={onClose}
     >
-      {/* The surround is a sibling behind the sheet, not its parent, so a touch
+      {/* The surround is a sibling drawn behind the sheet, not its parent, so a touch
           on the sheet between its choices does not reach it. */}
       <View style={styles.centre} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: shoppingColors.backdrop }]}
-        />
         <View style={[styles.sheet, { backgroundColor: colors.card, shadowColor: colors.text }]}>
           <Choice title="Delete checked item" onPress={whileShown(onDeleteChecked)} />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <Choice title="Delete all" onPress={whileShown(onDeleteAll)} />
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          // After the choices and out of the Tab order, so a sheet opened from the keyboard
+          // starts on its first choice: the surround spans the window, where a focus ring
+          // could not be seen. Escape closes the sheet.
+          focusable={false}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: shoppingColors.backdrop }]}
+        />
       </View>
     </Modal>
   );
@@ -69,6 +73,7 @@ function Choice({ title, onPress }: { title: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
+    zIndex: 1,
     width: '80%',
     borderRadius: 16,
     overflow: 'hidden',
