@@ -130,6 +130,36 @@ describe('search', () => {
     });
   }
 
+  it('reads the sort toolbar as its five entries, the chosen one described by its direction', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await openSearch(page);
+      await page.getByRole('button', { name: 'Sort options' }).click();
+      const toolbar = page.getByRole('toolbar', { name: 'Sort' });
+      const entries = ['Calories', 'Carbs', 'Fat', 'Protein', 'Fiber'];
+      const read = (pressed) =>
+        entries
+          .map((e) => `  - button "Sort by ${e}"${e === pressed ? ' [pressed]' : ''}: ${e}`)
+          .join('\n');
+      assert.equal(await toolbar.ariaSnapshot(), `- toolbar "Sort":\n${read()}`);
+
+      const fat = page.getByRole('button', { name: 'Sort by Fat' });
+      await fat.click();
+      await page.waitForFunction(() => document.querySelector('[aria-pressed="true"]'));
+      // The chosen entry's text ends in a blank and its direction icon's glyph.
+      assert.equal(
+        (await toolbar.ariaSnapshot()).replace(/[\s\uE000-\uF8FF]+$/gmu, ''),
+        `- toolbar "Sort":\n${read('Fat')}`,
+      );
+      const description = await fat.evaluate(
+        (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+      );
+      assert.equal(description, 'smallest first');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('finds recipes by tag as "apple" is typed, and sorting by Fat flips the order each time', async () => {
     const { context, page, errors } = await newAppPage(browser);
     try {

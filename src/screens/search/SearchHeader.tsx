@@ -128,12 +128,7 @@ function SortMenu({
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Sort" style={styles.menu}>
       {/* Hidden as an element of its own; a description may still point at it. */}
-      <Text
-        nativeID={DIRECTION_ID}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        style={styles.unseen}
-      >
+      <Text nativeID={DIRECTION_ID} aria-hidden style={styles.unseen}>
         {direction}
       </Text>
       {sortEntries.map((entry, index) => {
