@@ -135,6 +135,20 @@ describe('ad requests', () => {
     },
   );
 
+  it('asks for non-personalised ads only while the stored answer cannot be read', async () => {
+    const store = await adStore({ personalizedAds: true });
+    const unreadable = jest
+      .spyOn(RecipeRepository, 'personalizedAdsStatus')
+      .mockImplementation(() => {
+        throw new Error('disk I/O error');
+      });
+    await buildUnit.banner(store);
+    await settle();
+    unreadable.mockRestore();
+
+    expect(fake.requests.map((request) => request.requestNonPersonalizedAdsOnly)).toEqual([true]);
+  });
+
   it.each(units)('a %s asks for personalised ads once they are allowed', async (format) => {
     await buildUnit[format](await adStore({ personalizedAds: true }));
     await settle();

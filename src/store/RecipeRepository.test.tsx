@@ -128,6 +128,12 @@ describe('reads', () => {
     },
   );
 
+  it('hands out every recipe of a store larger than one batch of reads', async () => {
+    const many = Array.from({ length: 1001 }, () => makeRecipe());
+    store = await createTestStore({ recipes: many });
+    expect(ids(repo.allRecipes(store))).toEqual(many.map((r) => r.recipeID));
+  });
+
   it('returns the ten latest views, newest first, never the unviewed', async () => {
     const many = Array.from({ length: 13 }, () => makeRecipe());
     store = await createTestStore({ recipes: many });

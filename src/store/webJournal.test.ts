@@ -135,6 +135,11 @@ describe('web journal', () => {
   it('folds many entries into a snapshot that replays the same state', async () => {
     const storage = createMemoryStorage();
     const store = await reopen(storage);
+    provideStore(config, store);
+    // Several fields of one object: each is kept, not only the last one written.
+    const soup = repo.recipeById(store, 20)!;
+    await repo.favoriteRecipe(store, soup);
+    await repo.addToMyList(store, soup, 123, 'Lunch', true);
     const r = repo.recipeById(store, 10)!;
     for (let i = 0; i < 201; i += 1) await repo.favoriteRecipe(store, r);
     expect(r.favorite).toBe(true);
@@ -144,8 +149,30 @@ describe('web journal', () => {
     expect(keys).toEqual([COUNTER, `${JOURNAL_PREFIX}bundle.realm.snapshot`]);
     const third = await reopen(storage);
     expect(repo.recipeById(third, 10)!.favorite).toBe(true);
+    expect(repo.recipeById(third, 20)).toMatchObject({
+      favorite: true,
+      addtoMyList: true,
+      timeAndDate: 123,
+      myListTitle: 'Lunch',
+      remindMe: true,
+    });
     await repo.favoriteRecipe(third, repo.recipeById(third, 10)!);
     expect(repo.recipeById(await reopen(storage), 10)!.favorite).toBe(false);
+  });
+
+  it('numbers new entries past the snapshot when the counter cannot be read', async () => {
+    const storage = createMemoryStorage(
+      new Map([
+        [SNAPSHOT, JSON.stringify({ upTo: 250, writes: [['Recipes', 20, 'recentView', 5]] })],
+        [COUNTER, 'garbage'],
+      ]),
+    );
+    const store = await reopen(storage);
+    await repo.favoriteRecipe(store, repo.recipeById(store, 10)!);
+
+    const later = await reopen(storage);
+    expect(repo.recipeById(later, 10)!.favorite).toBe(true);
+    expect(repo.recipeById(later, 20)!.recentView).toBe(5);
   });
 
   it('replays entries of both key forms by number, then tab, the older form first, skipping what the snapshot holds', () => {

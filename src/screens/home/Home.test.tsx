@@ -131,6 +131,28 @@ describe('Home feed sections', () => {
     },
   );
 
+  it('keeps its random rows when it draws again, a recipe viewed while it shows', async () => {
+    const recipes = Array.from({ length: 30 }, () => makeRecipe());
+    const store = await createTestStore({ recipes });
+    await openHome(store);
+    const popular = () =>
+      screen
+        .queryAllByRole('button', { name: /, \d+ mins, / })
+        .map((card) => card.props.accessibilityLabel as string);
+    const before = popular();
+    expect(before.length).toBeGreaterThan(0);
+
+    await act(() =>
+      RecipeRepository.makeRecentlyViewed(
+        store,
+        RecipeRepository.recipeById(store, recipes[0].recipeID)!,
+      ),
+    );
+    await afterDeferredWrites();
+
+    expect(popular().slice(0, before.length)).toEqual(before);
+  });
+
   it.each<[number, number[]]>([
     [3, []],
     [4, [3]],
@@ -197,7 +219,8 @@ describe('Home carousel', () => {
 
 describe('Home first show', () => {
   it('colours the status bar and asks the scheduler once per screen instance', async () => {
-    const app = await openHome();
+    const store = await createTestStore();
+    const app = await openHome(store);
     const asked = () =>
       fakeNotifications.calls
         .map((c) => c.method)
@@ -206,6 +229,10 @@ describe('Home first show', () => {
     // Tabs are buttons to the test renderer.
     await fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    // A redraw of the feed (a recipe viewed while it shows) is no new first show either.
+    await act(() =>
+      RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, 20)!),
+    );
     await afterDeferredWrites();
     expect(asked()).toEqual(['pendingIds', 'getLaunchNotificationId']);
     expect(fakeStatusBar.colors).toEqual(['#2E7D32']);

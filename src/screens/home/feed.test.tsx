@@ -69,6 +69,21 @@ describe('random rows', () => {
       }
     },
   );
+
+  it('draws "Recommended" by shuffling again the order "Most populer" left', async () => {
+    const recipes = Array.from({ length: 40 }, () => makeRecipe());
+    const store = await createTestStore({ recipes });
+    const ids = recipes.map((r) => r.recipeID);
+    // With 0 each step swaps with the first place: every shuffle turns the list by one.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+
+    const feed = readFeed(store);
+    random.mockRestore();
+
+    const turned = (by: number) => [...ids.slice(by), ...ids.slice(0, by)];
+    expect(feed.popular.map((r) => r.recipeID)).toEqual(turned(1).slice(0, 15));
+    expect(feed.recommended.map((r) => r.recipeID)).toEqual(turned(2).slice(0, 20));
+  });
 });
 
 describe('RecommendedRecipeLayout', () => {

@@ -374,6 +374,15 @@ describe('the remind-me block', () => {
     expect(screen.queryByText('Need permissions for reminder option')).toBeNull();
   });
 
+  it('shows the permission panel and no switch while notifications are denied', async () => {
+    fake.setSettings({ authorizationStatus: DENIED, exactAlarm: 'enabled' });
+    await openForm();
+    await settle();
+    expect(screen.getByText('Need permissions for reminder option')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notification Permission' })).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
   it('keeps Step 1 and turns remind-me off when the notification permission is refused', async () => {
     await RecipeRepository.addToMyList(store, soup, NOW + HOUR, 'Lunch', true);
     fake.setSettings({ authorizationStatus: NOT_DETERMINED });

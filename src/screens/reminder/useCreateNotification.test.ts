@@ -137,4 +137,23 @@ describe('useCreateNotification', () => {
 
     expect(fakeNotifications.pending.size).toBe(0);
   });
+
+  it('lands a cancel after a schedule that itself waited for an earlier one', async () => {
+    const photos: ((uri: string) => void)[] = [];
+    jest.mocked(photoUri).mockImplementation(() => new Promise((resolve) => photos.push(resolve)));
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const first = createNotification(recipe);
+    const second = createNotification(recipe);
+    await tick();
+    photos[0]('file:///photos/1.jpg');
+    await first;
+    await tick();
+    // The second schedule now waits for its photo; the user deletes the entry meanwhile.
+    const cancelling = cancelReminderNotification(7);
+    await tick();
+    photos[1]('file:///photos/2.jpg');
+    await Promise.all([second, cancelling]);
+
+    expect(fakeNotifications.pending.size).toBe(0);
+  });
 });
