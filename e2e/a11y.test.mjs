@@ -635,7 +635,7 @@ describe('keyboard', () => {
     }
   });
 
-  it('starts a sheet opened from the keyboard on its first choice', async () => {
+  it('starts a sheet opened from the keyboard on its first choice, named as its opener', async () => {
     const { context, page } = await visit('?ads=fail', ['notifications']);
     try {
       await makePlans(page);
@@ -648,6 +648,7 @@ describe('keyboard', () => {
         await button(page, opener).focus();
         await page.keyboard.press('Enter');
         await settleSheet(page, firstChoice);
+        await page.getByRole('dialog', { name: opener, exact: true }).waitFor();
         const focused = await page.evaluate(
           () =>
             document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,

@@ -8,13 +8,21 @@ import { shoppingColors } from './shoppingColors';
 
 export interface DeleteSheetProps {
   visible: boolean;
+  /** The recipe whose ingredients the sheet clears, named in its title. */
+  recipeName: string;
   onClose: () => void;
   onDeleteChecked: () => void;
   onDeleteAll: () => void;
 }
 
 /** The two ways to clear one recipe's ingredients; the surround and the back action close it. */
-export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: DeleteSheetProps) {
+export function DeleteSheet({
+  visible,
+  recipeName,
+  onClose,
+  onDeleteChecked,
+  onDeleteAll,
+}: DeleteSheetProps) {
   const colors = useThemeColors();
   useBackCloses(visible, onClose);
   useHoldTouchesAsSheetCloses(visible);
@@ -25,8 +33,9 @@ export function DeleteSheet({ visible, onClose, onDeleteChecked, onDeleteAll }: 
   return (
     <Modal
       testID="delete-sheet"
-      // On the web the sheet is a dialog, and a dialog needs a name.
-      aria-label="Delete ingredients"
+      // On the web the sheet is a dialog, and a dialog needs a name: the one of the button that
+      // opened it.
+      aria-label={`Delete ingredients of ${recipeName}`}
       visible={visible}
       transparent
       animationType="slide"

@@ -23,7 +23,8 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
   const select = useOpenRecipe();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [sheetRecipeID, setSheetRecipeID] = useState(0);
+  // Kept while the sheet slides out, also when its recipe has just left the list.
+  const [sheetRecipe, setSheetRecipe] = useState({ recipeID: 0, name: '' });
 
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);
 
@@ -42,8 +43,8 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
     RecipeRepository.deleteAllIngredientsByRecipeID(store, recipeID);
     setSheetOpen(false);
   };
-  const openSheet = (recipeID: number) => {
-    setSheetRecipeID(recipeID);
+  const openSheet = (recipe: { recipeID: number; name: string }) => {
+    setSheetRecipe({ recipeID: recipe.recipeID, name: recipe.name });
     setSheetOpen(true);
   };
 
@@ -64,7 +65,7 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
             <RecipeCard
               recipe={recipe}
               onSelect={() => select(recipe.recipeID)}
-              onTrash={() => openSheet(recipe.recipeID)}
+              onTrash={() => openSheet(recipe)}
             />
             {getCheckedIngredients(recipe.recipeID).map((item) => (
               <IngredientItemShopping
@@ -80,9 +81,10 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
       </ScrollView>
       <DeleteSheet
         visible={sheetOpen}
+        recipeName={sheetRecipe.name}
         onClose={() => setSheetOpen(false)}
-        onDeleteChecked={() => handleDeleteShoppedIngredients(sheetRecipeID)}
-        onDeleteAll={() => handleDeleteAllIngredientsByRecipeID(sheetRecipeID)}
+        onDeleteChecked={() => handleDeleteShoppedIngredients(sheetRecipe.recipeID)}
+        onDeleteAll={() => handleDeleteAllIngredientsByRecipeID(sheetRecipe.recipeID)}
       />
     </View>
   );
