@@ -73,6 +73,15 @@ function scrollTopAround(locator) {
   });
 }
 
+/** Waits, a few seconds at most, until the scroll view holding `locator` stands at its top. */
+async function waitUntilAtTop(locator, message) {
+  const deadline = Date.now() + 5_000;
+  while ((await scrollTopAround(locator)) > 0) {
+    assert.ok(Date.now() < deadline, message);
+    await locator.page().waitForTimeout(50);
+  }
+}
+
 /**
  * A visitor whose demo ad network fails every load, so that no interstitial
  * stands between a touch and its recipe; the ads are tested on their own below.
@@ -155,11 +164,7 @@ describe('the recipe page', () => {
       const title = heading(page, similar.name);
       await title.waitFor();
       // The page scrolls back up, animated, as the new recipe comes in.
-      const deadline = Date.now() + 5_000;
-      while ((await scrollTopAround(title)) > 0) {
-        assert.ok(Date.now() < deadline, 'the page scrolled back to its top');
-        await page.waitForTimeout(50);
-      }
+      await waitUntilAtTop(title, 'the page scrolled back to its top');
       assert.equal(await heading(page, first.name).count(), 0);
 
       await button(page, 'Back').click();
@@ -189,11 +194,7 @@ describe('the recipe page', () => {
       // Undrawn, it reads as scrolled to the top: wait until it is drawn again.
       await title.waitFor();
       // Animated: it may take a moment.
-      const deadline = Date.now() + 5_000;
-      while ((await scrollTopAround(title)) > 0) {
-        assert.ok(Date.now() < deadline, 'the page scrolled back to its top');
-        await page.waitForTimeout(50);
-      }
+      await waitUntilAtTop(title, 'the page scrolled back to its top');
     } finally {
       await context.close();
     }
@@ -444,11 +445,7 @@ describe('ads in the lists and on the recipe page', () => {
 
         const title = heading(page, similar.name);
         await title.waitFor();
-        const deadline = Date.now() + 5_000;
-        while ((await scrollTopAround(title)) > 0) {
-          assert.ok(Date.now() < deadline, 'the new recipe is shown from its top');
-          await page.waitForTimeout(50);
-        }
+        await waitUntilAtTop(title, 'the new recipe is shown from its top');
         // And stays there.
         await page.waitForTimeout(500);
         assert.equal(await scrollTopAround(title), 0);
