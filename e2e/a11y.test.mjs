@@ -2,7 +2,7 @@
 // and for one with favourites, ticks and a plan: no serious or critical violation, and no
 // control that shows only an icon without a name saying what it does.
 // Functions passed to page.evaluate run in the page, where these exist:
-/* global axe, document */
+/* global axe, document, window, MutationObserver */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -844,4 +844,55 @@ describe('keyboard', () => {
       }
     });
   }
+});
+
+describe('announcements', () => {
+  it('reads out search results, the pantry count and a refusal whose reasons already show', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport, timezoneId: 'UTC' });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    const readOut = (text) =>
+      page.waitForFunction(
+        (expected) =>
+          document.querySelector('[role="status"][aria-live="polite"]')?.textContent === expected,
+        text,
+      );
+    try {
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Search recipes' }).pressSequentially('zzz');
+      await readOut('No recipes found');
+
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      await openFinder(page);
+      await readOut('1 in Pantry');
+
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      await openPlannedRecipe(page);
+      await page.getByRole('button', { name: /^Add to my list/ }).click();
+      await settle(page, 'ReminderForm');
+      await button(page, 'ADD TO MY LIST').click();
+      await page.getByRole('alert').filter({ hasText: "Don't Leave it Empty!" }).waitFor();
+      await button(page, 'ADD TO MY LIST').click();
+      await readOut("Don't Leave it Empty! Select a later date.");
+      // The same message again must leave the region and come back, or nothing is read.
+      await page.evaluate(() => {
+        const region = document.querySelector('[role="status"][aria-live="polite"]');
+        window.regionTexts = [];
+        new MutationObserver(() => window.regionTexts.push(region.textContent)).observe(region, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+      });
+      await button(page, 'ADD TO MY LIST').click();
+      await page.waitForFunction(() => window.regionTexts.at(-1)?.startsWith("Don't"));
+      assert.deepEqual(await page.evaluate(() => window.regionTexts), [
+        '',
+        "Don't Leave it Empty! Select a later date.",
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
 });

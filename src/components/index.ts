@@ -24,3 +24,4 @@ export { RecipePhoto, type RecipePhotoProps } from './RecipePhoto';
 export { SectionList, type SectionListProps } from './SectionList';
 export { TagLayout, type TagLayoutProps } from './TagLayout';
 export { TagsList, type TagsListProps } from './TagsList';
+export { useChangeAnnouncement } from './useChangeAnnouncement';

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { AuthorizationStatus, notifications } from '@/platform/notifications';
 import { type Recipe, RecipeRepository, type RecipeStore } from '@/store';
+import { watchAnnouncements } from '@/test-utils/announcements';
 import type { FakeNotifications } from '@/test-utils/fakes';
 import { createMemoryStorage, createTestStore } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
@@ -206,6 +207,28 @@ describe('saving', () => {
     expect(onForm(app)).toBe(true);
     expect(entry(soup).addtoMyList).toBe(false);
     expect(fake.pending.size).toBe(0);
+  });
+
+  it('reads a refusal out again only where its reasons were already showing', async () => {
+    const announce = watchAnnouncements();
+    await openForm();
+    await pickDate(NOW + 60_000);
+    // The first refusal brings the title's error text up, which reads itself out.
+    await press('ADD TO MY LIST');
+    expect(announce).not.toHaveBeenCalled();
+
+    await press('ADD TO MY LIST');
+    expect(announce.mock.calls).toEqual([["Don't Leave it Empty!"]]);
+
+    // The time's error text is new at this refusal; only the title's is read out again.
+    jest.setSystemTime(NOW + 2 * 60_000);
+    await press('ADD TO MY LIST');
+    expect(screen.getByText('Select a later date.')).toBeOnTheScreen();
+    await press('ADD TO MY LIST');
+    expect(announce.mock.calls.slice(1)).toEqual([
+      ["Don't Leave it Empty!"],
+      ["Don't Leave it Empty! Select a later date."],
+    ]);
   });
 
   it('writes the entry as typed, goes back to the list and schedules the reminder when remind-me is on', async () => {

@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { Button } from '@/components';
 import { DateTimePicker } from '@/platform/date-picker';
+import { screenReader } from '@/platform/screen-reader';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
 
@@ -28,6 +29,9 @@ const DELETE_RED = '#C62828';
 const PLACEHOLDER_SILVER = 'silver';
 
 const isBlank = (text: string) => text.trim() === '';
+
+const TITLE_ERROR = "Don't Leave it Empty!";
+const DATE_ERROR = 'Select a later date.';
 
 /** Puts a recipe on my list, changes its entry or removes it. */
 export function ReminderForm({ navigation, route }: Props) {
@@ -84,6 +88,12 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
     const blank = isBlank(title);
     const passed = checkDate();
     if (blank || passed) {
+      // A text that appears reads itself out; one already showing changes nothing a screen
+      // reader notices, so the refusal would pass in silence.
+      const again: string[] = [];
+      if (titleError && blank) again.push(TITLE_ERROR);
+      if (dateError && passed) again.push(DATE_ERROR);
+      if (again.length > 0) screenReader.announce(again.join(' '));
       setTitleError(blank);
       setRefusals((n) => n + 1);
       return;
@@ -137,9 +147,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
           { color: colors.text, backgroundColor: colors.card, borderColor: colors.border },
         ]}
       />
-      {titleError && (
-        <ShakeText ref={titleShake} text="Don't Leave it Empty!" style={styles.error} />
-      )}
+      {titleError && <ShakeText ref={titleShake} text={TITLE_ERROR} style={styles.error} />}
       <View style={styles.edgeToEdge}>
         <BannerAdComponet />
       </View>
@@ -152,7 +160,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
         />
       </View>
       {dateError && (
-        <ShakeText ref={dateShake} shakeOnMount text="Select a later date." style={styles.error} />
+        <ShakeText ref={dateShake} shakeOnMount text={DATE_ERROR} style={styles.error} />
       )}
       <RemindMeContainer recipe={recipe} getSwitchValue={setRemindMe} />
       <View style={styles.buttons}>

@@ -48,6 +48,8 @@ export function ShakeText({
   return (
     <Animated.Text
       accessibilityRole="alert"
+      // The role is read out as the text appears on the web; Android needs a live region.
+      accessibilityLiveRegion="assertive"
       style={[style, { transform: [{ translateX: offset }] }]}
     >
       {text}

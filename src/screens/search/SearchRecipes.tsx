@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
+import { useChangeAnnouncement } from '@/components';
 import type { Recipe } from '@/store';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
@@ -20,6 +21,12 @@ const rowLayout = (_data: ArrayLike<Recipe> | null | undefined, index: number) =
 
 const rowKey = (recipe: Recipe) => String(recipe.recipeID);
 
+// Long enough that a word typed at a normal pace is read out once, at its end.
+const TYPING_SETTLE_MS = 600;
+
+const resultsMessage = (count: number) =>
+  count === 0 ? 'No recipes found' : `${count} ${count === 1 ? 'recipe' : 'recipes'} found`;
+
 /** Finds recipes by the start of their name or by part of a tag, as the user types. */
 export function SearchRecipes(_props: RootStackScreenProps<'SearchRecipes'>) {
   const colors = useThemeColors();
@@ -27,6 +34,7 @@ export function SearchRecipes(_props: RootStackScreenProps<'SearchRecipes'>) {
   const { queryText, setQueryText, sortItem, isSorted, selectSort, shown } = useRecipeSearch();
   const select = useOpenRecipe();
   const listRef = useRef<FlatList<Recipe>>(null);
+  useChangeAnnouncement(queryText, resultsMessage(shown.length), TYPING_SETTLE_MS);
 
   const hasRows = shown.length > 0;
   const onSortItemSelect = useCallback(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
+import { watchAnnouncements } from '@/test-utils/announcements';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
@@ -110,6 +111,27 @@ describe('SearchRecipes', () => {
     expect(screen.getByLabelText('Search recipes')).toHaveDisplayValue('');
     expect(rowNames()).toEqual(allNames);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('reads out how many recipes match once the typing stops', async () => {
+    const announce = watchAnnouncements();
+    await openSearch();
+    const readOut = async (expected: string[]) => {
+      await waitFor(() => expect(announce.mock.calls.map(([text]) => text)).toEqual(expected));
+      announce.mockClear();
+    };
+
+    // Each keystroke filters at once; only the last is read out.
+    await type('T');
+    await type('To');
+    await type('Toffee');
+    await readOut(['1 recipe found']);
+    await type('APPLE');
+    await readOut(['3 recipes found']);
+    await type('zz');
+    await readOut(['No recipes found']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await readOut(['5 recipes found']);
   });
 
   it.each<[SortEntry[], string[], SortEntry, 'chevron-down-outline' | 'chevron-up-outline']>([

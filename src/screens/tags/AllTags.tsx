@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
-import { TagLayout } from '@/components';
+import { TagLayout, useChangeAnnouncement } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { RecipeRepository, useStore } from '@/store';
 
@@ -27,6 +27,9 @@ export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
   const { width } = useWindowDimensions();
   const [allTags] = useState(() => RecipeRepository.allTags(store));
   const [tags, setTags] = useState<string[]>([]);
+  // The count stands in a bar far from the pill just touched.
+  const pantry = `${tags.length} in Pantry`;
+  useChangeAnnouncement(tags.length, pantry);
 
   const onChange = useCallback(
     (action: TagSelectAction, tag: string) => setTags((picked) => applyPick(picked, action, tag)),
@@ -58,7 +61,7 @@ export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
             { width: width - 30, bottom: 15 + insets.bottom, backgroundColor: colors.notification },
           ]}
         >
-          <Text style={styles.count}>{`${tags.length} in Pantry`}</Text>
+          <Text style={styles.count}>{pantry}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="View Recipes"

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { watchAnnouncements } from '@/test-utils/announcements';
 import { renderScreen } from '@/test-utils/render';
 
 import { TagSelector } from './TagSelector';
@@ -69,12 +70,24 @@ describe('AllTags', () => {
     );
   });
 
-  it('removes the bar when the last pick is undone', async () => {
+  it('reads each new count out, and removes the bar when the last pick is undone', async () => {
+    const announce = watchAnnouncements();
     await openFinder();
+    const readOut = async (expected: string) => {
+      await waitFor(() => expect(announce).toHaveBeenCalledTimes(1));
+      expect(announce).toHaveBeenCalledWith(expected);
+      announce.mockClear();
+    };
 
-    await touch('Apple', 'Banana', 'Apple');
+    await touch('Apple');
+    await readOut('1 in Pantry');
+    await touch('Banana');
+    await readOut('2 in Pantry');
+    await touch('Apple');
+    await readOut('1 in Pantry');
     expect(screen.getByText('1 in Pantry')).toBeOnTheScreen();
     await touch('Banana');
+    await readOut('0 in Pantry');
 
     expect(pill('Banana')).not.toBeChecked();
     expect(screen.queryByText(/in Pantry$/)).toBeNull();
