@@ -711,6 +711,34 @@ describe('keyboard', () => {
     }
   });
 
+  it('takes the focus to what stands in place of the opener once the form has changed it', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const hasFocus = (locator) => locator.evaluate((el) => el === document.activeElement);
+    try {
+      await openPlannedRecipe(page);
+      const addButton = page.getByRole('button', { name: /^Add to my list/ });
+      await addButton.focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'ReminderForm');
+      await page.getByLabel('Title').fill('Picnic');
+      await page.getByLabel('Date and time').fill('2031-05-06T10:00');
+      await button(page, 'ADD TO MY LIST').focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'RecipeDetails');
+      const entryCard = page.getByRole('button', { name: /^My list: Picnic/ });
+      assert.ok(await hasFocus(entryCard), 'on the new entry’s card');
+
+      await page.keyboard.press('Enter');
+      await settle(page, 'ReminderForm');
+      await button(page, 'DELETE').focus();
+      await page.keyboard.press('Enter');
+      await settle(page, 'RecipeDetails');
+      assert.ok(await hasFocus(addButton), 'on ADD TO MY LIST again');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('leaves the search field to the user and keeps it within Tab reach', async () => {
     const { context, page } = await visit('?ads=fail');
     const field = page.getByRole('textbox', { name: 'Search recipes' });

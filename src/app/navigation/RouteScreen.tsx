@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { catchLostFocus, rememberFocus, takeFocus } from './screenFocus';
+import { catchLostFocus, type RememberedFocus, rememberFocus, takeFocus } from './screenFocus';
 
 /**
  * Wraps every route's screen (as the navigators' `screenLayout`). The test id
@@ -19,7 +19,7 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
   const focused = useIsFocused();
   const ref = useRef<ComponentRef<typeof View>>(null);
 
-  const lastFocus = useRef<HTMLElement | null>(null);
+  const lastFocus = useRef<RememberedFocus | null>(null);
   const shownBefore = useRef(false);
 
   useEffect(() => {

@@ -3,9 +3,10 @@
 // when a screen slides in or out, so a keyboard or screen-reader user would be left on a control
 // of a screen that is now covered (inert) or gone. Each screen remembers where the focus was when it
 // was covered, and when one comes to the front while the focus is lost it takes it: back to
-// that control, or, on its first showing, to its title, which a screen reader then reads. A
-// screen without one (a form) takes the focus itself, so the next Tab reaches its first
-// control; a text field is never focused for the user, which would bring up a phone's keyboard.
+// that control (or the one now in its place), or, on its first showing, to its title, which a
+// screen reader then reads. A screen without one (a form) takes the focus itself, so the next Tab
+// reaches its first control; a text field is never focused for the user, which would bring up a
+// phone's keyboard.
 
 const SCREEN = '[data-testid^="screen-"]';
 
@@ -51,11 +52,40 @@ export function noteViewLeft(): void {
   aScreenWasLeft = true;
 }
 
+/** The control that had the focus as its screen was covered, and the Tab stop before it. */
+export interface RememberedFocus {
+  control: HTMLElement;
+  before: HTMLElement | null;
+}
+
+/** The screen's Tab stops in order, leaving out those of screens held inside it. */
+function tabStops(screen: HTMLElement): HTMLElement[] {
+  return [...screen.querySelectorAll<HTMLElement>(CONTROL)].filter(
+    (el) => el.closest(SCREEN) === screen && el.tabIndex >= 0 && el.checkVisibility(),
+  );
+}
+
 /** Notes the control that had the focus as the screen is covered. */
-export function rememberFocus(screen: HTMLElement): HTMLElement | null {
+export function rememberFocus(screen: HTMLElement): RememberedFocus | null {
   aScreenWasLeft = true;
   const active = document.activeElement;
-  return active instanceof HTMLElement && screen.contains(active) ? active : null;
+  if (!(active instanceof HTMLElement) || !screen.contains(active)) return null;
+  const stops = tabStops(screen);
+  return { control: active, before: stops[stops.indexOf(active) - 1] ?? null };
+}
+
+/**
+ * The remembered control, or what stands in its place now that the screen above changed it
+ * (ADD TO MY LIST turned into the new entry's card, the card back into the button): the Tab
+ * stop that follows the one before it.
+ */
+function placeOf(screen: HTMLElement, remembered: RememberedFocus | null): HTMLElement | null {
+  if (!remembered) return null;
+  const { control, before } = remembered;
+  if (control.isConnected && screen.contains(control)) return control;
+  if (!before?.isConnected || !screen.contains(before)) return null;
+  const stops = tabStops(screen);
+  return stops[stops.indexOf(before) + 1] ?? null;
 }
 
 /**
@@ -63,12 +93,9 @@ export function rememberFocus(screen: HTMLElement): HTMLElement | null {
  * false while the screen is still hidden (the stack shows a screen it uncovers a moment later);
  * the caller then tries again on a later frame.
  */
-export function takeFocus(screen: HTMLElement, remembered: HTMLElement | null): boolean {
+export function takeFocus(screen: HTMLElement, remembered: RememberedFocus | null): boolean {
   if (!aScreenWasLeft || !focusIsElsewhere(screen)) return true;
-  const target =
-    remembered?.isConnected && screen.contains(remembered)
-      ? remembered
-      : (titleOf(screen) ?? screen);
+  const target = placeOf(screen, remembered) ?? titleOf(screen) ?? screen;
   if (!target.checkVisibility()) return false;
   focusOn(target);
   return true;
