@@ -893,7 +893,7 @@ describe('announcements', () => {
 
       await openApp(page, `${baseUrl}/?ads=fail`);
       await openFinder(page);
-      await readOut('1 in Pantry');
+      await readOut('1 ingredient in Pantry');
 
       await openApp(page, `${baseUrl}/?ads=fail`);
       await openPlannedRecipe(page);
@@ -902,7 +902,7 @@ describe('announcements', () => {
       await button(page, 'ADD TO MY LIST').click();
       await page.getByRole('alert').filter({ hasText: "Don't Leave it Empty!" }).waitFor();
       await button(page, 'ADD TO MY LIST').click();
-      await readOut("Don't Leave it Empty! Select a later date.");
+      await readOut("Not saved. Don't Leave it Empty! Select a later date.");
       // The same message again must leave the region and come back, or nothing is read.
       await page.evaluate(() => {
         const region = document.querySelector('[role="status"][aria-live="polite"]');
@@ -914,10 +914,10 @@ describe('announcements', () => {
         });
       });
       await button(page, 'ADD TO MY LIST').click();
-      await page.waitForFunction(() => window.regionTexts.at(-1)?.startsWith("Don't"));
+      await page.waitForFunction(() => window.regionTexts.at(-1)?.startsWith('Not saved.'));
       assert.deepEqual(await page.evaluate(() => window.regionTexts), [
         '',
-        "Don't Leave it Empty! Select a later date.",
+        "Not saved. Don't Leave it Empty! Select a later date.",
       ]);
     } finally {
       await context.close();

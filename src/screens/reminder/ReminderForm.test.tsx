@@ -218,7 +218,7 @@ describe('saving', () => {
     expect(announce).not.toHaveBeenCalled();
 
     await press('ADD TO MY LIST');
-    expect(announce.mock.calls).toEqual([["Don't Leave it Empty!"]]);
+    expect(announce.mock.calls).toEqual([["Not saved. Don't Leave it Empty!"]]);
 
     // The time's error text is new at this refusal; only the title's is read out again.
     jest.setSystemTime(NOW + 2 * 60_000);
@@ -226,8 +226,8 @@ describe('saving', () => {
     expect(screen.getByText('Select a later date.')).toBeOnTheScreen();
     await press('ADD TO MY LIST');
     expect(announce.mock.calls.slice(1)).toEqual([
-      ["Don't Leave it Empty!"],
-      ["Don't Leave it Empty! Select a later date."],
+      ["Not saved. Don't Leave it Empty!"],
+      ["Not saved. Don't Leave it Empty! Select a later date."],
     ]);
   });
 

@@ -93,7 +93,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
       const again: string[] = [];
       if (titleError && blank) again.push(TITLE_ERROR);
       if (dateError && passed) again.push(DATE_ERROR);
-      if (again.length > 0) screenReader.announce(again.join(' '));
+      if (again.length > 0) screenReader.announce(['Not saved.', ...again].join(' '));
       setTitleError(blank);
       setRefusals((n) => n + 1);
       return;

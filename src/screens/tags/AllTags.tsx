@@ -27,9 +27,12 @@ export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
   const { width } = useWindowDimensions();
   const [allTags] = useState(() => RecipeRepository.allTags(store));
   const [tags, setTags] = useState<string[]>([]);
-  // The count stands in a bar far from the pill just touched.
   const pantry = `${tags.length} in Pantry`;
-  useChangeAnnouncement(tags.length, pantry);
+  // The count stands in a bar far from the pill just touched, which says what it counts.
+  useChangeAnnouncement(
+    tags.length,
+    `${tags.length} ${tags.length === 1 ? 'ingredient' : 'ingredients'} in Pantry`,
+  );
 
   const onChange = useCallback(
     (action: TagSelectAction, tag: string) => setTags((picked) => applyPick(picked, action, tag)),

@@ -80,14 +80,14 @@ describe('AllTags', () => {
     };
 
     await touch('Apple');
-    await readOut('1 in Pantry');
+    await readOut('1 ingredient in Pantry');
     await touch('Banana');
-    await readOut('2 in Pantry');
+    await readOut('2 ingredients in Pantry');
     await touch('Apple');
-    await readOut('1 in Pantry');
+    await readOut('1 ingredient in Pantry');
     expect(screen.getByText('1 in Pantry')).toBeOnTheScreen();
     await touch('Banana');
-    await readOut('0 in Pantry');
+    await readOut('0 ingredients in Pantry');
 
     expect(pill('Banana')).not.toBeChecked();
     expect(screen.queryByText(/in Pantry$/)).toBeNull();
