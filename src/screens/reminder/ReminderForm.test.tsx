@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { AuthorizationStatus, notifications } from '@/platform/notifications';
+import { screenReader } from '@/platform/screen-reader';
 import { type Recipe, RecipeRepository, type RecipeStore } from '@/store';
-import { watchAnnouncements } from '@/test-utils/announcements';
-import type { FakeNotifications } from '@/test-utils/fakes';
+import type { FakeNotifications, FakeScreenReader } from '@/test-utils/fakes';
 import { createMemoryStorage, createTestStore } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
@@ -12,6 +12,11 @@ jest.mock('@/platform/notifications', () =>
   jest
     .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
     .fakeNotificationsModule(),
+);
+jest.mock('@/platform/screen-reader', () =>
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeScreenReaderModule(),
 );
 jest.mock('@/platform/device', () =>
   jest.requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes').fakeDeviceModule(),
@@ -23,6 +28,7 @@ jest.mock('@/platform/date-picker', () =>
 );
 
 const fake = notifications as FakeNotifications;
+const reader = screenReader as FakeScreenReader;
 
 const NOW = new Date('2031-05-06T08:00:00Z').getTime();
 const HOUR = 3_600_000;
@@ -210,24 +216,24 @@ describe('saving', () => {
   });
 
   it('reads a refusal out again only where its reasons were already showing', async () => {
-    const announce = watchAnnouncements();
+    reader.reset();
     await openForm();
     await pickDate(NOW + 60_000);
     // The first refusal brings the title's error text up, which reads itself out.
     await press('ADD TO MY LIST');
-    expect(announce).not.toHaveBeenCalled();
+    expect(reader.announced).toEqual([]);
 
     await press('ADD TO MY LIST');
-    expect(announce.mock.calls).toEqual([["Not saved. Don't Leave it Empty!"]]);
+    expect(reader.announced).toEqual(["Not saved. Don't Leave it Empty!"]);
 
     // The time's error text is new at this refusal; only the title's is read out again.
     jest.setSystemTime(NOW + 2 * 60_000);
     await press('ADD TO MY LIST');
     expect(screen.getByText('Select a later date.')).toBeOnTheScreen();
     await press('ADD TO MY LIST');
-    expect(announce.mock.calls.slice(1)).toEqual([
-      ["Not saved. Don't Leave it Empty!"],
-      ["Not saved. Don't Leave it Empty! Select a later date."],
+    expect(reader.announced.slice(1)).toEqual([
+      "Not saved. Don't Leave it Empty!",
+      "Not saved. Don't Leave it Empty! Select a later date.",
     ]);
   });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { screenReader } from '@/platform/screen-reader';
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
-import { watchAnnouncements } from '@/test-utils/announcements';
+import type { FakeScreenReader } from '@/test-utils/fakes';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
@@ -15,6 +16,13 @@ jest.mock('@/platform/notifications', () =>
     .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
     .fakeNotificationsModule(),
 );
+jest.mock('@/platform/screen-reader', () =>
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeScreenReaderModule(),
+);
+
+const reader = screenReader as FakeScreenReader;
 
 // Store order as listed; fat has a tie (Apple Crumble, Éclair au Café) to show
 // that equal values keep store order in both directions.
@@ -114,11 +122,11 @@ describe('SearchRecipes', () => {
   });
 
   it('reads out how many recipes match once the typing stops', async () => {
-    const announce = watchAnnouncements();
+    reader.reset();
     await openSearch();
     const readOut = async (expected: string[]) => {
-      await waitFor(() => expect(announce.mock.calls.map(([text]) => text)).toEqual(expected));
-      announce.mockClear();
+      await waitFor(() => expect(reader.announced).toEqual(expected));
+      reader.reset();
     };
 
     // Each keystroke filters at once; only the last is read out.

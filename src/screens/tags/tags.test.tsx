@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { watchAnnouncements } from '@/test-utils/announcements';
+import { screenReader } from '@/platform/screen-reader';
+import type { FakeScreenReader } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render';
 
 import { TagSelector } from './TagSelector';
@@ -12,7 +13,13 @@ jest.mock('@/platform/notifications', () =>
     .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
     .fakeNotificationsModule(),
 );
+jest.mock('@/platform/screen-reader', () =>
+  jest
+    .requireActual<typeof import('@/test-utils/fakes')>('@/test-utils/fakes')
+    .fakeScreenReaderModule(),
+);
 
+const reader = screenReader as FakeScreenReader;
 const pill = (name: string) => screen.getByRole('checkbox', { name });
 async function openFinder() {
   const app = await renderScreen({ tab: 'Favorite' });
@@ -71,12 +78,11 @@ describe('AllTags', () => {
   });
 
   it('reads each new count out, and removes the bar when the last pick is undone', async () => {
-    const announce = watchAnnouncements();
+    reader.reset();
     await openFinder();
     const readOut = async (expected: string) => {
-      await waitFor(() => expect(announce).toHaveBeenCalledTimes(1));
-      expect(announce).toHaveBeenCalledWith(expected);
-      announce.mockClear();
+      await waitFor(() => expect(reader.announced).toEqual([expected]));
+      reader.reset();
     };
 
     await touch('Apple');

@@ -4,5 +4,6 @@ export * from './device';
 export * from './links';
 export * from './notifications';
 export * from './review';
+export * from './screenReader';
 export * from './splash';
 export * from './statusBar';
