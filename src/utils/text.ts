@@ -9,3 +9,13 @@ export function makeFirstWordUpperCase(): (text: string) => string {
 }
 
 export const firstWordUpperCase = { firstWordUpperCase: makeFirstWordUpperCase() };
+
+/**
+ * The text cut to at most `max` UTF-16 units, as a field's length limit counts them, but never
+ * through a character made of two: its lone first half would show as a broken glyph.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}

@@ -1,5 +1,5 @@
 import { getRandomObjectsFromArray, shuffleArray } from './random';
-import { firstWordUpperCase } from './text';
+import { cutToLength, firstWordUpperCase } from './text';
 import { formatAMPM, useTimeDate } from './time';
 
 const at = (h: number, m: number) => new Date(2026, 0, 5, h, m);
@@ -69,5 +69,18 @@ describe('firstWordUpperCase', () => {
     ['1 egg', '1 egg'],
   ])('%j becomes %j', (text, expected) => {
     expect(firstWordUpperCase.firstWordUpperCase(text)).toBe(expected);
+  });
+});
+
+describe('cutToLength', () => {
+  it.each<[string, number, string]>([
+    ['soup', 4, 'soup'],
+    ['soups', 4, 'soup'],
+    // Two units each: the cut falls between them, or after the whole of one.
+    ['ab🍲🍲', 3, 'ab'],
+    ['ab🍲🍲', 4, 'ab🍲'],
+    ['é🍲', 2, 'é'],
+  ])('%j to %i units is %j', (text, max, expected) => {
+    expect(cutToLength(text, max)).toBe(expected);
   });
 });

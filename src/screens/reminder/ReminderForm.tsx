@@ -10,6 +10,7 @@ import { DateTimePicker } from '@/platform/date-picker';
 import { screenReader } from '@/platform/screen-reader';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
+import { cutToLength } from '@/utils/text';
 
 import { cancelReminderNotification, deleteEntryAndReminder } from './reminderNotification';
 import { RemindMeContainer } from './RemindMeContainer';
@@ -76,7 +77,7 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
 
   const onChangeTitle = (text: string) => {
     // Pasted text is cut to fit, as typing stops at the limit.
-    const next = text.slice(0, TITLE_MAX_LENGTH);
+    const next = cutToLength(text, TITLE_MAX_LENGTH);
     setTitle(next);
     setTitleError(isBlank(next));
   };
