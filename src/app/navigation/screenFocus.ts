@@ -58,17 +58,12 @@ export interface RememberedFocus {
   before: HTMLElement | null;
 }
 
-/**
- * The screen's Tab stops in order, leaving out those of screens held inside it; shown or not, as
- * only the one or two next to the focus are looked at.
- */
+/** The screen's Tab stops in order, leaving out those of screens held inside it. */
 function tabStops(screen: HTMLElement): HTMLElement[] {
   return [...screen.querySelectorAll<HTMLElement>(CONTROL)].filter(
-    (el) => el.closest(SCREEN) === screen && el.tabIndex >= 0,
+    (el) => el.closest(SCREEN) === screen && el.tabIndex >= 0 && el.checkVisibility(),
   );
 }
-
-const isShown = (el: HTMLElement) => el.checkVisibility();
 
 /** Notes the control that had the focus as the screen is covered. */
 export function rememberFocus(screen: HTMLElement): RememberedFocus | null {
@@ -76,10 +71,7 @@ export function rememberFocus(screen: HTMLElement): RememberedFocus | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !screen.contains(active)) return null;
   const stops = tabStops(screen);
-  const at = stops.indexOf(active);
-  // A title the app focused is no Tab stop, and has none before it to stand in for it.
-  const before = at > 0 ? (stops.slice(0, at).findLast(isShown) ?? null) : null;
-  return { control: active, before };
+  return { control: active, before: stops[stops.indexOf(active) - 1] ?? null };
 }
 
 /**
@@ -93,8 +85,7 @@ function placeOf(screen: HTMLElement, remembered: RememberedFocus | null): HTMLE
   if (control.isConnected && screen.contains(control)) return control;
   if (!before?.isConnected || !screen.contains(before)) return null;
   const stops = tabStops(screen);
-  const at = stops.indexOf(before);
-  return at < 0 ? null : (stops.slice(at + 1).find(isShown) ?? null);
+  return stops[stops.indexOf(before) + 1] ?? null;
 }
 
 /**
