@@ -191,6 +191,10 @@ const screens = [
     user: 'new',
     async open(page) {
       // The launch opens the page over the tabs at once, so the tab bar may never be seen.
+      // As a notification the app showed for a recipe it no longer has would open it.
+      await page.evaluate(() =>
+        localStorage.setItem('blendory.notifications.shown', JSON.stringify(['999999'])),
+      );
       await page.goto(`${baseUrl}/?launchNotification=999999`);
       await heading(page, 'Recipe not found').waitFor();
       await settle(page, 'RecipeDetails');

@@ -31,6 +31,7 @@ const carouselTitles = [
 
 // Keys of the web layers' durable storage.
 const pendingNotificationsKey = 'blendory.notifications';
+const shownNotificationsKey = 'blendory.notifications.shown';
 const journalEntryKey = 'blendory.store.bundle.realm.j.1';
 
 /**
@@ -229,15 +230,29 @@ describe('started from a reminder notification', () => {
     );
   }
 
-  /** How the web notification layer starts the app when its notification is pressed. */
-  const launchedBy = (id) => `${baseUrl}/?launchNotification=${encodeURIComponent(id)}`;
+  /**
+   * Opens the app as the web notification layer does when a notification it showed under `id`
+   * is pressed: the id is on its list of shown ones, and in the address.
+   */
+  async function launchFrom(context, page, id) {
+    await context.addInitScript(
+      ([key, shown]) => {
+        if (sessionStorage.getItem('shown planted')) return;
+        sessionStorage.setItem('shown planted', '1');
+        localStorage.setItem(key, JSON.stringify([shown]));
+      },
+      [shownNotificationsKey, id],
+    );
+    await page.goto(linkTo(id));
+  }
+  const linkTo = (id) => `${baseUrl}/?launchNotification=${encodeURIComponent(id)}`;
 
   it('opens its recipe over the feed, turns the reminder off, and back shows the feed', async () => {
     const { context, page, errors, warnings } = await newVisitor(browser);
     try {
       await planReminder(context);
 
-      await page.goto(launchedBy(String(recipe.recipeID)));
+      await launchFrom(context, page, String(recipe.recipeID));
       await heading(page, recipe.name).waitFor();
       // The page it opens shows the reminder that has just fired as off.
       const myListCard = page.getByRole('button', { name: /^My list: Dinner,/ });
@@ -256,6 +271,25 @@ describe('started from a reminder notification', () => {
     }
   });
 
+  it('from a link made elsewhere, for a notification never shown, opens nothing and keeps the reminder on', async () => {
+    const { context, page, errors, warnings } = await newVisitor(browser);
+    try {
+      await planReminder(context);
+
+      await page.goto(linkTo(String(recipe.recipeID)));
+      await heading(page, 'Most populer').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
+      assert.equal(new URL(page.url()).search, '');
+      await page.getByRole('tab', { name: 'Reminder', exact: true }).click();
+      await page.getByLabel('Reminder on', { exact: true }).waitFor({ state: 'attached' });
+      assert.equal(warnings.filter((w) => /launch notification/i.test(w)).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const { id, shows } of [
     { id: 'soup', shows: 'the feed' },
     { id: '999999', shows: 'Recipe not found' },
@@ -263,7 +297,7 @@ describe('started from a reminder notification', () => {
     it(`with the id ${JSON.stringify(id)} shows ${shows} and writes one diagnostic line`, async () => {
       const { context, page, errors, warnings } = await newVisitor(browser);
       try {
-        await page.goto(launchedBy(id));
+        await launchFrom(context, page, id);
         if (shows === 'the feed') {
           await heading(page, 'Most populer').waitFor();
           await page.waitForTimeout(300);

@@ -7,6 +7,7 @@ import { authorizationFromPermission } from './authorization';
 import { AuthorizationStatus } from './constants';
 import { createEventRouter } from './eventRouter';
 import { createPendingStore } from './pendingStore';
+import { createShownList } from './shownList';
 import { createTimerScheduler } from './timerScheduler';
 import type { NotificationEvent, NotificationService, ScheduledNotification } from './types';
 
@@ -14,6 +15,7 @@ export { AuthorizationStatus, type AuthorizationStatusValue } from './constants'
 export type * from './types';
 
 const STORAGE_KEY = 'blendory.notifications';
+const SHOWN_KEY = 'blendory.notifications.shown';
 const LAUNCH_PARAM = 'launchNotification';
 const WORKER_SCRIPT = 'notification-sw.js';
 /** The message type shared with public/notification-sw.js. */
@@ -23,7 +25,14 @@ const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefine
 const report = (error: unknown) => console.warn('Notification step failed', error);
 const router = createEventRouter(report);
 const appInFront = () => document.visibilityState === 'visible';
-const dispatch = (event: NotificationEvent) => router.dispatch(event, appInFront());
+const storage = browserStorage();
+const shownList = createShownList(storage, SHOWN_KEY);
+const dispatch = (event: NotificationEvent) => {
+  // Answered where the app sees it: that notification can no longer start the app.
+  if (event.type === 'pressed' || event.type === 'dismissed')
+    shownList.remove(event.notificationId);
+  router.dispatch(event, appInFront());
+};
 
 const notificationApi = (): typeof Notification | undefined =>
   isBrowser && 'Notification' in window ? window.Notification : undefined;
@@ -91,6 +100,7 @@ async function present(entry: ScheduledNotification): Promise<void> {
   // show anything yet, and a notification it failed to show would be lost: the tab shows it.
   if (registration?.active) {
     await registration.showNotification(entry.title, options);
+    shownList.add(entry.id);
     return;
   }
   // Without an active service worker the notification lives only as long as this tab.
@@ -104,10 +114,11 @@ async function present(entry: ScheduledNotification): Promise<void> {
     else dispatch({ type: 'pressed', notificationId: entry.id });
   };
   shown.onclose = () => dispatch({ type: 'dismissed', notificationId: entry.id });
+  shownList.add(entry.id);
 }
 
 const scheduler = createTimerScheduler({
-  store: createPendingStore(browserStorage(), STORAGE_KEY),
+  store: createPendingStore(storage, STORAGE_KEY),
   present,
   delivered: (entry) => dispatch({ type: 'delivered', notificationId: entry.id }),
   report,
@@ -161,6 +172,10 @@ export const notifications = {
   async getLaunchNotificationId() {
     const id = launchNotificationId;
     launchNotificationId = null;
+    if (id !== null && !shownList.take(id)) {
+      console.warn(`Launch notification "${id}" is not one this app has shown; nothing opened`);
+      return null;
+    }
     return id;
   },
   async getSettings() {
