@@ -172,12 +172,15 @@ describe('reads', () => {
 });
 
 describe('writes on the shared store', () => {
-  it('toggles favourite back and forth', async () => {
+  it('toggles favourite back and forth, and counts the favourites', async () => {
     const r = recipe(10);
+    const before = repo.favoriteCount(store);
     await repo.favoriteRecipe(store, r);
     expect(recipe(10).favorite).toBe(true);
+    expect(repo.favoriteCount(store)).toBe(before + 1);
     await repo.favoriteRecipe(store, r);
     expect(r.favorite).toBe(false);
+    expect(repo.favoriteCount(store)).toBe(before);
   });
 
   it('adds a my-list entry in one go and deletes it keeping the title', async () => {
@@ -210,6 +213,25 @@ describe('writes on the shared store', () => {
     expect(store.driver.get('SELECT addtoMyList FROM Recipes WHERE recipeID = 20')).toEqual({
       addtoMyList: 0,
     });
+  });
+
+  it('keeps a saved write saved when a view fails to take it in, and tells the other views', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const told: string[] = [];
+    const stopFailing = store.subscribe(() => {
+      throw new Error('re-read failed');
+    });
+    const stopOther = store.subscribe(({ tables }) => told.push(...tables));
+    try {
+      await expect(repo.addToMyList(store, recipe(20), 5, 'x', true)).resolves.toBe(true);
+      expect(() => repo.getCurrentIngredient(store, itemsOf(10)[0]._id, true)).not.toThrow();
+      expect(told).toEqual(['Recipes', 'IngredientItem']);
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      stopFailing();
+      stopOther();
+      warn.mockRestore();
+    }
   });
 
   it.each<[string, boolean, boolean, { isChecked: boolean; isShopped: boolean }]>([

@@ -152,7 +152,7 @@ export class RecipeStore {
 
   /**
    * Applies field writes in one transaction, then updates cached objects and
-   * tells listeners. Nothing is cached or announced if any part fails.
+   * tells listeners. Nothing is cached or announced if any part of the transaction fails.
    */
   write(writes: readonly FieldWrite[]): void {
     this.commit(writes, this.persistence);
@@ -193,7 +193,15 @@ export class RecipeStore {
     }
     this.version += 1;
     const change = { tables, keys };
-    for (const listener of [...this.listeners]) listener(change);
+    // The change is stored and cached by now: a listener that fails (a view's re-read) must not
+    // make the write look failed to its caller, nor keep the other views from hearing of it.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.warn('A view could not take in a saved change', error);
+      }
+    }
   }
 
   subscribe(listener: (change: StoreChange) => void): () => void {
