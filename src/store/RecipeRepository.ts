@@ -229,6 +229,12 @@ export const RecipeRepository = {
     return store.byKeys<Recipe>(RecipeSchema, recipeIDs);
   },
 
+  /** How many recipes are favourites, counted in the index without loading any recipe. */
+  favoriteCount(store: RecipeStore): number {
+    const row = store.driver.get(`SELECT COUNT(*) AS n FROM ${RECIPES} WHERE favorite = 1`);
+    return Number(row?.n ?? 0);
+  },
+
   allRecentlyViewedRecipes(store: RecipeStore): Recipe[] {
     return recipes(store, 'WHERE recentView > 0 ORDER BY recentView DESC, position LIMIT 10');
   },

@@ -16,8 +16,8 @@ export function useRequestAppReview(): void {
     ignoreFailure(async () => {
       // The cheap test first: most draws stop at the counter.
       if (RecipeRepository.getAppDetails(store).adsCount % 3 !== 0) return;
-      const favourites = RecipeRepository.allRecipes(store).filter((r) => r.favorite).length;
-      if (favourites < 2) return;
+      // Counted in the store: loading every recipe to count them stalls the page at 10k.
+      if (RecipeRepository.favoriteCount(store) < 2) return;
       if (await review.isAvailable()) await review.requestReview();
     });
   });
