@@ -99,14 +99,29 @@ describe('native ad views', () => {
     });
   });
 
-  it('destroy their ad when they go, also one that arrives after they went', async () => {
+  /** Two views on screen: the first with its ad, the second still waiting for its load. */
+  async function oneServedOneWaiting() {
     const { unmount } = await renderNative(NativeAds);
     await answerLoad('fill');
     await renderAds(<NativeAdsExtraSmall />, await adStore());
     await settle();
+    return { unmountServed: unmount, unmountWaiting: () => screen.unmount() };
+  }
 
-    await unmount();
-    await screen.unmount();
+  it('give up their load when they go before its answer, and only then', async () => {
+    const { unmountServed, unmountWaiting } = await oneServedOneWaiting();
+
+    await unmountServed();
+    expect(fake.nativeLoadsGivenUp).toBe(0);
+    await unmountWaiting();
+    expect(fake.nativeLoadsGivenUp).toBe(1);
+  });
+
+  it('destroy their ad when they go, also one that arrives after they went', async () => {
+    const { unmountServed, unmountWaiting } = await oneServedOneWaiting();
+
+    await unmountServed();
+    await unmountWaiting();
     await answerLoad('fill');
 
     expect(fake.destroyedNativeAds).toEqual(['Spice up weeknights', 'Spice up weeknights']);

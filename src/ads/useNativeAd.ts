@@ -66,8 +66,9 @@ export function useNativeAd(): NativeAdData | null {
 
   useEffect(() => {
     let wanted = true;
+    const gone = new AbortController();
     registered.current
-      .then(() => adsSdk.loadNativeAd(NATIVE_AD_REPOSITORY))
+      .then(() => adsSdk.loadNativeAd(NATIVE_AD_REPOSITORY, gone.signal))
       .then(
         (loaded) => {
           if (wanted) {
@@ -82,6 +83,7 @@ export function useNativeAd(): NativeAdData | null {
       );
     return () => {
       wanted = false;
+      gone.abort();
     };
   }, [loads]);
 

@@ -114,7 +114,7 @@ export const adsSdk = {
   async registerNativeAdRepository(name, options) {
     repositories.register(name, options);
   },
-  loadNativeAd: (repository) => repositories.take(repository),
+  loadNativeAd: (repository: string, signal?: AbortSignal) => repositories.take(repository, signal),
 } satisfies AdsSdk;
 
 export const BannerAd = function BannerAd({

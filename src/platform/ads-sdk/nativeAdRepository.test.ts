@@ -155,6 +155,41 @@ describe('createNativeAdRepositories', () => {
     expect(requests).toHaveLength(5);
   });
 
+  it('gives the ad of a take given up (its view has gone) to the next take', async () => {
+    const { repositories, requests, destroyed, answer } = setup();
+    repositories.register('imageAd', options({ adCount: 1 }));
+    const gone = new AbortController();
+    const abandoned = repositories.take('imageAd', gone.signal);
+    gone.abort();
+    await expect(abandoned).rejects.toThrow('no longer wanted');
+    // The load started for the view that went now serves this one.
+    const waiting = repositories.take('imageAd');
+    expect(requests).toHaveLength(1);
+
+    await answer([0]);
+    await expect(waiting).resolves.toMatchObject({ headline: 'ad 1' });
+    await answer([1]);
+    await expect(repositories.take('imageAd')).resolves.toMatchObject({ headline: 'ad 2' });
+    expect(destroyed).toEqual([]);
+    // A take given up before it began asks for nothing.
+    await expect(repositories.take('imageAd', gone.signal)).rejects.toThrow('no longer wanted');
+    expect(requests).toHaveLength(3);
+  });
+
+  it('a failed preload refuses no take that a load still under way can serve', async () => {
+    const { repositories, answer } = setup();
+    repositories.register('imageAd', options({ adCount: 3 }));
+    const taken = repositories.take('imageAd');
+    let refused = false;
+    taken.catch(() => {
+      refused = true;
+    });
+    await answer([0, 1], 'fail');
+    expect(refused).toBe(false);
+    await answer([2]);
+    await expect(taken).resolves.toMatchObject({ headline: 'ad 1' });
+  });
+
   it('keeps repositories apart by name and rejects a name never registered', async () => {
     const { repositories, requests } = setup();
     repositories.register('imageAd', options({ adCount: 1 }));

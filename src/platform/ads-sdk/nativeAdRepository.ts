@@ -5,7 +5,8 @@ export type NativeAdLoader = (options: NativeAdRepositoryOptions) => Promise<Nat
 /** Named pools of preloaded native ads, the same over every ad network. */
 export interface NativeAdRepositories {
   register(name: string, options: NativeAdRepositoryOptions): void;
-  take(name: string): Promise<NativeAdData>;
+  /** Once `signal` aborts, a take still waiting leaves the queue and rejects. */
+  take(name: string, signal?: AbortSignal): Promise<NativeAdData>;
 }
 
 interface HeldAd {
@@ -28,6 +29,8 @@ interface Pool {
   /** Off after a failed load: a pool without network asks only when a view wants an ad. */
   warm: boolean;
 }
+
+const givenUp = () => new Error('The native ad is no longer wanted');
 
 const requestKey = (options: NativeAdRepositoryOptions) =>
   JSON.stringify([
@@ -88,10 +91,36 @@ export function createNativeAdRepositories(
         }
         pool.inFlight -= 1;
         pool.warm = false;
-        pool.waiters.shift()?.reject(error);
+        // Only a taker that no load still under way can serve goes without; the loads left
+        // serve the queue from its front.
+        if (pool.waiters.length > pool.inFlight) pool.waiters.pop()?.reject(error);
       },
     );
   };
+
+  /**
+   * A place in the queue for the next ad loaded. A taker that gives up (its view has gone)
+   * leaves it, so that ad goes to the next taker or is held, instead of to no one.
+   */
+  const wait = (pool: Pool, signal: AbortSignal | undefined) =>
+    new Promise<NativeAdData>((resolve, reject) => {
+      const leave = () => {
+        pool.waiters = pool.waiters.filter((other) => other !== waiter);
+        reject(givenUp());
+      };
+      const waiter: Waiter = {
+        resolve: (ad) => {
+          signal?.removeEventListener('abort', leave);
+          resolve(ad);
+        },
+        reject: (error) => {
+          signal?.removeEventListener('abort', leave);
+          reject(error);
+        },
+      };
+      signal?.addEventListener('abort', leave);
+      pool.waiters.push(waiter);
+    });
 
   const fill = (pool: Pool) => {
     dropExpired(pool);
@@ -131,16 +160,15 @@ export function createNativeAdRepositories(
       fill(pool);
     },
 
-    take(name) {
+    take(name, signal) {
       const pool = pools.get(name);
       if (!pool) {
         return Promise.reject(new Error(`No native ad repository is registered as "${name}"`));
       }
+      if (signal?.aborted) return Promise.reject(givenUp());
       dropExpired(pool);
       const ready = pool.held.shift();
-      const taken = ready
-        ? Promise.resolve(ready.ad)
-        : new Promise<NativeAdData>((resolve, reject) => pool.waiters.push({ resolve, reject }));
+      const taken = ready ? Promise.resolve(ready.ad) : wait(pool, signal);
       fill(pool);
       return taken;
     },

@@ -74,8 +74,11 @@ export interface AdsSdk {
   createInterstitial(adUnitId: string, options: AdRequestOptions): Interstitial;
   /** Registering a name again is harmless; changed request options apply to ads loaded after it. */
   registerNativeAdRepository(name: string, options: NativeAdRepositoryOptions): Promise<void>;
-  /** The next ready ad of the named repository; rejects when the load fails or the name is unknown. */
-  loadNativeAd(repository: string): Promise<NativeAdData>;
+  /**
+   * The next ready ad of the named repository; rejects when the load fails or the name is
+   * unknown, and once `signal` aborts while it still waits (the ad then goes to the next view).
+   */
+  loadNativeAd(repository: string, signal?: AbortSignal): Promise<NativeAdData>;
 }
 
 export interface BannerAdProps {

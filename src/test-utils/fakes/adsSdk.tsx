@@ -66,6 +66,8 @@ export interface FakeAdsSdk extends AdsSdk {
   readonly destroyedNativeAds: readonly string[];
   /** Native loads waiting for an answer (outcome 'manual'). */
   readonly pendingNativeLoads: number;
+  /** Native loads whose view gave up waiting (it went before its answer). */
+  readonly nativeLoadsGivenUp: number;
   /** The fake's ad views, for the module that stands in for `@/platform/ads-sdk`. */
   readonly views: AdViews;
   setConsentInfo(info: Partial<ConsentInfo>): void;
@@ -116,6 +118,8 @@ export function createFakeAdsSdk(): FakeAdsSdk {
   const repositories = new Map<string, NativeAdRepositoryOptions>();
   const destroyedNativeAds: string[] = [];
   const nativeWaiters: { resolve(ad: NativeAdData): void; reject(error: Error): void }[] = [];
+  // Counted only: a given-up load is still answered here, as one already on its way would be.
+  let nativeLoadsGivenUp = 0;
   let consentInfo: ConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
   let formResult: { status: ConsentStatus; purposeConsents?: string } = { status: 'OBTAINED' };
   let purposeConsents = '';
@@ -322,6 +326,9 @@ export function createFakeAdsSdk(): FakeAdsSdk {
     get pendingNativeLoads() {
       return nativeWaiters.length;
     },
+    get nativeLoadsGivenUp() {
+      return nativeLoadsGivenUp;
+    },
     views,
 
     requestConsentInfoUpdate: () => guarded('requestConsentInfoUpdate', () => ({ ...consentInfo })),
@@ -345,7 +352,7 @@ export function createFakeAdsSdk(): FakeAdsSdk {
         registrations += 1;
         repositories.set(name, { ...options, keywords: [...options.keywords] });
       }),
-    loadNativeAd: (repository) =>
+    loadNativeAd: (repository, signal) =>
       guarded('loadNativeAd', () => {
         const options = repositories.get(repository);
         if (!options) {
@@ -358,9 +365,22 @@ export function createFakeAdsSdk(): FakeAdsSdk {
         if (nativeLoads === 'fail') {
           throw new Error('No fill');
         }
-        return new Promise<NativeAdData>((resolve, reject) =>
-          nativeWaiters.push({ resolve, reject }),
-        );
+        return new Promise<NativeAdData>((resolve, reject) => {
+          let answered = false;
+          signal?.addEventListener('abort', () => {
+            if (!answered) nativeLoadsGivenUp += 1;
+          });
+          nativeWaiters.push({
+            resolve: (ad) => {
+              answered = true;
+              resolve(ad);
+            },
+            reject: (error) => {
+              answered = true;
+              reject(error);
+            },
+          });
+        });
       }),
 
     setConsentInfo(info) {
@@ -407,6 +427,7 @@ export function createFakeAdsSdk(): FakeAdsSdk {
       repositories.clear();
       destroyedNativeAds.length = 0;
       nativeWaiters.length = 0;
+      nativeLoadsGivenUp = 0;
       consentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
       formResult = { status: 'OBTAINED' };
       purposeConsents = '';
