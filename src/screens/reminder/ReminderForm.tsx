@@ -29,6 +29,8 @@ const ERROR_RED = 'red';
 const DELETE_RED = '#C62828';
 const PLACEHOLDER_SILVER = 'silver';
 
+// A title of blanks alone shows as nothing on the card, the list and the notification: it is
+// as empty as no title at all.
 const isBlank = (text: string) => text.trim() === '';
 
 const TITLE_ERROR = "Don't Leave it Empty!";
