@@ -19,6 +19,8 @@ export const DateTimePicker = function DateTimePicker({
   const theme = textColor === undefined ? 'auto' : isDarkColor(textColor) ? 'light' : 'dark';
   // The wheel takes only a number for its width, and spans the window.
   const { width } = useWindowDimensions();
+  // This wheel has no setting for the colour its rows fade into or for the thickness of its
+  // lines: it fades and draws them in its own way, in the colour given.
   return (
     <DatePicker
       date={value}
