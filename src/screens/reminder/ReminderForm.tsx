@@ -183,6 +183,11 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
   );
 }
 
+/**
+ * The form's route names a recipe the store does not have (no screen opens it so today, but a
+ * route's parameters come from its caller): said plainly, with the way back, rather than a
+ * crash or a form whose save would write to nothing.
+ */
 function MissingRecipe({ onBack }: { onBack: () => void }) {
   const colors = useThemeColors();
   return (
