@@ -229,6 +229,12 @@ describe('the reminder form', () => {
       keys: '02292032',
       expected: /^2032-02-29T/,
     },
+    {
+      // The browser's year part would take six digits, and with them the hour's two.
+      name: 'the time after a year of four digits',
+      keys: '010520321030P',
+      expected: /^2032-01-05T22:30$/,
+    },
   ]) {
     it(`takes a date typed from the keyboard: ${name}`, async () => {
       const { context, page } = await newReminderPage(browser);

@@ -15,6 +15,8 @@ import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 
 export type * from './types';
 
+const LATEST_VALUE = '9999-12-31T23:59';
+
 export const DateTimePicker = function DateTimePicker({
   value,
   onChange,
@@ -54,6 +56,9 @@ export const DateTimePicker = function DateTimePicker({
     type: 'datetime-local',
     defaultValue: shown,
     min: minimumDate ? toLocalDateTimeValue(minimumDate) : undefined,
+    // Without a latest date the browser's year part takes up to six digits, and the hour typed
+    // after a year of four lands in it: a time in the year 202710, which never comes.
+    max: LATEST_VALUE,
     step: 60,
     'aria-label': accessibilityLabel,
     style,

@@ -22,9 +22,12 @@ describe('fromLocalDateTimeValue', () => {
     expect(fromLocalDateTimeValue(text)?.getTime()).toBe(date.getTime());
   });
 
-  it.each(['', '2030-01-02', '03:04', '2030-02-31T10:00', 'soon'])('rejects %p', (text) => {
-    expect(fromLocalDateTimeValue(text)).toBeNull();
-  });
+  it.each(['', '2030-01-02', '03:04', '2030-02-31T10:00', 'soon', '202710-01-05T03:00'])(
+    'rejects %p',
+    (text) => {
+      expect(fromLocalDateTimeValue(text)).toBeNull();
+    },
+  );
 
   // The field passes on each year the user types on the way to "2031".
   it.each(['2031-07-15T18:30', '0002-07-15T18:30', '0020-07-15T18:30', '0203-07-15T18:30'])(

@@ -10,9 +10,12 @@ export function toLocalDateTimeValue(date: Date): string {
   );
 }
 
-/** Null for an empty or unreadable value (the user cleared the field). */
+/**
+ * Null for an empty or unreadable value (the user cleared the field), and for a year past 9999,
+ * which the field is told not to go beyond.
+ */
 export function fromLocalDateTimeValue(value: string): Date | null {
-  const match = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/.exec(
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/.exec(
     value,
   );
   if (!match) {
