@@ -639,25 +639,38 @@ describe('keyboard', () => {
     }
   });
 
-  it('starts a sheet opened from the keyboard on its first choice, named as its opener', async () => {
+  it('starts a sheet opened from the keyboard on its first choice, named as its opener, and Tab goes round its choices alone', async () => {
     const { context, page } = await visit('?ads=fail', ['notifications']);
+    const focused = () =>
+      page.evaluate(
+        () =>
+          document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
+      );
     try {
       await makePlans(page);
       await openApp(page, `${baseUrl}/?ads=fail`);
-      for (const [tab, opener, firstChoice] of [
-        ['Reminder', `Options for ${planned.name}`, 'Delete'],
-        ['Shopping', `Delete ingredients of ${planned.name}`, 'Delete checked item'],
+      for (const [tab, opener, choices] of [
+        ['Reminder', `Options for ${planned.name}`, ['Delete', 'Edit']],
+        [
+          'Shopping',
+          `Delete ingredients of ${planned.name}`,
+          ['Delete checked item', 'Delete all'],
+        ],
       ]) {
+        const [firstChoice] = choices;
         await openTab(page, tab);
         await button(page, opener).focus();
         await page.keyboard.press('Enter');
         await settleSheet(page, firstChoice);
         await page.getByRole('dialog', { name: opener, exact: true }).waitFor();
-        const focused = await page.evaluate(
-          () =>
-            document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
-        );
-        assert.equal(focused, firstChoice, `the ${tab} sheet`);
+        assert.equal(await focused(), firstChoice, `the ${tab} sheet`);
+        // The surround that closes the sheet spans the window, where a focus ring cannot show.
+        const stops = [];
+        for (let i = 0; i < choices.length; i += 1) {
+          await page.keyboard.press('Tab');
+          stops.push(await focused());
+        }
+        assert.deepEqual(stops, [...choices.slice(1), firstChoice], `Tab in the ${tab} sheet`);
         await page.keyboard.press('Escape');
         await button(page, firstChoice).waitFor({ state: 'detached' });
       }
