@@ -408,6 +408,11 @@ describe('shopping list', () => {
         // Back closed the sheet only, not the tab beneath it.
         await page.getByRole('tab', { name: 'Shopping', selected: true }).waitFor();
       }
+      // Forward to the entry the sheet had kept neither opens it again nor goes back a step.
+      await page.goForward();
+      await page.waitForTimeout(300);
+      await page.getByRole('tab', { name: 'Shopping', selected: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Delete all' }).count(), 0);
     } finally {
       await context.close();
     }

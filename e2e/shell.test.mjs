@@ -145,6 +145,26 @@ describe('start', () => {
     }
   });
 
+  it('stays where it is when Forward follows a Back that closed a screen, and the next Back leaves', async () => {
+    const { context, page } = await newAppPage(browser);
+    try {
+      await searchOpening.open(page);
+      await waitForRoute(page, searchOpening.route);
+      await page.goBack();
+      await page.locator(routeScreenSelector(searchOpening.route)).waitFor({ state: 'detached' });
+
+      await page.goForward();
+      await page.waitForFunction(() => window.history.state?.blendoryBack === undefined);
+      await page.waitForTimeout(300);
+      await waitForRoute(page, 'Home');
+      assert.equal(await page.locator(routeScreenSelector(searchOpening.route)).count(), 0);
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
   it("leaves at the first Back after the app's own back control has closed every screen", async () => {
     const { context, page } = await newAppPage(browser);
     try {

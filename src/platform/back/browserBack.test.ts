@@ -89,6 +89,32 @@ describe('the browser Back button', () => {
     await expectNoEntryLeftAndNobodyTold(browser, said);
   });
 
+  it.each<[string, (back: ReturnType<typeof setUp>) => void, number]>([
+    ['a sheet Back closed', ({ back, hold }) => (back.keepEntry(), hold('sheet')), 1],
+    ['a screen Back closed', ({ back }) => back.keepEntry(), 0],
+    ['a sheet and the screen under it', ({ back, hold }) => (back.keepEntry(), hold('sheet')), 0],
+  ])('takes Forward back to where it was after %s, telling nobody', async (_name, show, to) => {
+    const app = setUp();
+    show(app);
+    const { browser, said } = app;
+    while (browser.depth() > to) {
+      browser.pressBack();
+      await settle();
+    }
+    said.length = 0;
+
+    browser.pressForward();
+    await settle();
+    browser.pressForward();
+    await settle();
+    expect(said).toEqual([]);
+    expect(browser.depth()).toBe(to);
+    // Back still goes to what is beneath.
+    browser.pressBack();
+    await settle();
+    expect(said).toEqual(['navigation']);
+  });
+
   it('asks the newest answerer first and goes on while answerers decline', async () => {
     const { browser, back, said } = setUp();
     const stop = back.onBack(() => {

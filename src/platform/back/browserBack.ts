@@ -2,17 +2,22 @@ import type { BackHold, BackService } from './types';
 
 /** The part of `window` that Back is heard through. */
 export interface HistoryWindow {
-  history: Pick<History, 'pushState' | 'back' | 'state'>;
+  history: Pick<History, 'pushState' | 'back' | 'go' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
 }
 
 /** The entries this app pushes: a hold's, and one kept for the navigation. */
-function isAppEntry(state: unknown): boolean {
+function isAppEntry(state: unknown): state is { blendoryAt?: unknown } {
   return (
     typeof state === 'object' &&
     state !== null &&
     ('blendoryHold' in state || 'blendoryBack' in state)
   );
+}
+
+/** How many of this page's entries stand at and below `state`'s: 0 on the page's own. */
+function positionOf(state: unknown): number {
+  return isAppEntry(state) && typeof state.blendoryAt === 'number' ? state.blendoryAt : 0;
 }
 
 /**
@@ -31,6 +36,11 @@ export function createBrowserBack(win: HistoryWindow): BackService {
   // A reload keeps the entries the page had pushed, but not what they stood for: the app starts
   // again at its first screen, where Back must leave. It steps back off them first.
   let rewinding = isAppEntry(win.history.state);
+  // Where in this page's entries the browser stands. Forward takes it to an entry a press of Back
+  // had consumed (a closed sheet's, a closed screen's), which stands for nothing any more: the
+  // app steps back onto where it was, and nobody is told.
+  let position = 0;
+  let undoingForward = false;
 
   const listen = () => {
     if (listening) return;
@@ -41,6 +51,18 @@ export function createBrowserBack(win: HistoryWindow): BackService {
         else rewinding = false;
         return;
       }
+      const at = positionOf(win.history.state);
+      if (undoingForward) {
+        undoingForward = false;
+        position = at;
+        return;
+      }
+      if (at > position) {
+        undoingForward = true;
+        win.history.go(position - at);
+        return;
+      }
+      position = at;
       const released = releasing.shift();
       if (released) return released();
       const hold = holds.pop();
@@ -63,7 +85,8 @@ export function createBrowserBack(win: HistoryWindow): BackService {
   function pushEntry(state: object, forget: () => void) {
     let held = true;
     let gone = Promise.resolve();
-    win.history.pushState(state, '');
+    position += 1;
+    win.history.pushState({ ...state, blendoryAt: position }, '');
     return {
       taken() {
         held = false;
