@@ -189,6 +189,25 @@ describe('RecipeDetails actions', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
     expect(app.currentRoute()).toMatchObject({ name: 'ReminderForm', params: { recipeID: 10 } });
   });
+
+  it('takes the second click of a double click on a similar recipe for no new choice', async () => {
+    const app = await openDetails(30);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Banana Bread/ })[0]);
+      // Now under the pointer: this page's own row, holding the recipe just left.
+      now.mockReturnValue(1_000_100);
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Apple Crumble/ })[0]);
+      expect(app.stackRoutes()).toEqual([{ name: 'RecipeDetails', params: { recipeID: 10 } }]);
+
+      // Once the page has settled, a choice is a choice again.
+      now.mockReturnValue(1_001_000);
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Apple Crumble/ })[0]);
+      expect(app.stackRoutes()).toEqual([{ name: 'RecipeDetails', params: { recipeID: 30 } }]);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
 
 describe('RecipeDetails coming back after the recipe changed above it', () => {

@@ -31,6 +31,9 @@ import { useTopScroller } from './useTopScroller';
 
 type Props = RootStackScreenProps<'RecipeDetails'>;
 
+/** About as long as the page takes to scroll back to its top after a recipe is chosen in it. */
+const SELECTION_SETTLE_MS = 600;
+
 // `_readNumber` is only there to make each focus change a read of its own.
 function readRecipe(store: RecipeStore, recipeID: number, _readNumber: number) {
   return RecipeRepository.recipeById(store, recipeID);
@@ -142,8 +145,15 @@ function RecipePage({
     [store, tags, recipeID],
   );
 
+  // The recipe shown next has its own rows where the touched one was: the second click of a
+  // double click would land on the card now under the pointer (often the recipe just left) and
+  // open that instead. Selections are taken again once the page has settled at its top.
+  const lastSelection = useRef(Number.NEGATIVE_INFINITY);
   const onCardSelect = useCallback(
     (id: number) => {
+      const now = Date.now();
+      if (now - lastSelection.current < SELECTION_SETTLE_MS) return;
+      lastSelection.current = now;
       scroller.toTop();
       select(id);
     },
