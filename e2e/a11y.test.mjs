@@ -31,6 +31,13 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const recipeNamed = (name) => new RegExp(`^${escapeRegExp(name)} \\d`);
 const topList = (page) => page.locator('[data-testid="recipe-list"]').last();
 
+/** The name and role of what holds the focus. */
+const focusedControl = (page) =>
+  page.evaluate(() => ({
+    name: document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
+    role: document.activeElement.getAttribute('role'),
+  }));
+
 /** Waits until the route's screen is in front and has stopped sliding. */
 async function settle(page, route) {
   await waitForRoute(page, route);
@@ -681,12 +688,7 @@ describe('keyboard', () => {
 
   it('takes the focus to a screen that opens, and back to the control it was opened from', async () => {
     const { context, page } = await visit('?ads=fail');
-    const focused = () =>
-      page.evaluate(() => ({
-        name:
-          document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
-        role: document.activeElement.getAttribute('role'),
-      }));
+    const focused = () => focusedControl(page);
     try {
       const viewAll = button(page, `VIEW ALL ${category}`).first();
       await viewAll.focus();
@@ -723,6 +725,30 @@ describe('keyboard', () => {
       await page.goBack();
       await settle(page, 'Home');
       assert.ok(await hasFocus(viewAll), 'back on the VIEW ALL the list was opened from');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes the focus to the title of a recipe opened in the page from one of its rows', async () => {
+    const { context, page } = await visit('?ads=fail');
+    const focused = () => focusedControl(page);
+    try {
+      await openPlannedRecipe(page);
+      // The row's cards stand beside its title, in the same section; the slot focused holds
+      // another recipe once the page shows the one chosen.
+      const card = heading(page, 'Similer ingredient recipes')
+        .locator('xpath=..')
+        .getByRole('button')
+        .first();
+      const label = await card.textContent();
+      const chosen = shipped.find((recipe) => label.startsWith(recipe.name));
+      assert.ok(chosen && chosen.name !== planned.name, `another recipe's card: ${label}`);
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await heading(page, chosen.name).waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await focused(), { name: chosen.name, role: 'heading' });
     } finally {
       await context.close();
     }

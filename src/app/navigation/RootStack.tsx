@@ -71,7 +71,9 @@ export function RootStack() {
       screenOptions={headerOptions(colors)}
       screenListeners={transitionListeners}
       screenLayout={({ route, children }) => (
-        <RouteScreen routeName={route.name}>{children}</RouteScreen>
+        <RouteScreen routeName={route.name} params={route.params}>
+          {children}
+        </RouteScreen>
       )}
     >
       {routeNames.map((name) => (

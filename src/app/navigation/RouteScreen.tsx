@@ -2,7 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { catchLostFocus, type RememberedFocus, rememberFocus, takeFocus } from './screenFocus';
+import {
+  catchLostFocus,
+  focusTitleOnNewContent,
+  type RememberedFocus,
+  rememberFocus,
+  takeFocus,
+} from './screenFocus';
 
 /**
  * Wraps every route's screen (as the navigators' `screenLayout`). The test id
@@ -15,7 +21,16 @@ import { catchLostFocus, type RememberedFocus, rememberFocus, takeFocus } from '
  * skips aria-hidden content. The focus follows the screens in front (see
  * screenFocus.ts).
  */
-export function RouteScreen({ routeName, children }: { routeName: string; children: ReactNode }) {
+export function RouteScreen({
+  routeName,
+  params,
+  children,
+}: {
+  routeName: string;
+  /** The route's parameters: new ones while in front mean the screen shows other content. */
+  params?: object;
+  children: ReactNode;
+}) {
   const focused = useIsFocused();
   const ref = useRef<ComponentRef<typeof View>>(null);
 
@@ -50,6 +65,14 @@ export function RouteScreen({ routeName, children }: { routeName: string; childr
     if (shownBefore.current) lastFocus.current = rememberFocus(element);
     element.inert = true;
   }, [focused]);
+
+  const shownParams = useRef(params);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || shownParams.current === params) return;
+    shownParams.current = params;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element && focused) focusTitleOnNewContent(element);
+  }, [params, focused]);
 
   return (
     <View ref={ref} testID={`screen-${routeName}`} style={styles.fill}>

@@ -110,6 +110,20 @@ function focusOn(target: HTMLElement) {
 }
 
 /**
+ * The screen in front shows other content in its place (another recipe opened in the page): a
+ * focus left on one of its controls now stands on something else, such as a card slot that
+ * holds another recipe. Its title takes the focus, as when a screen is first shown; a focus in
+ * a text field stays, as the user is typing there.
+ */
+export function focusTitleOnNewContent(screen: HTMLElement): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !screen.contains(active)) return;
+  if (active.matches('input, textarea')) return;
+  const target = titleOf(screen);
+  if (target?.checkVisibility()) focusOn(target);
+}
+
+/**
  * When the control holding the focus is taken away (an entry deleted through its options sheet,
  * a dialog answered), the browser drops the focus to the page body and the next Tab starts
  * over at the top of the page. The screen in front takes it then, as when it is first shown.
