@@ -103,10 +103,12 @@ describe('the browser Back button', () => {
     }
     said.length = 0;
 
-    browser.pressForward();
-    await settle();
-    browser.pressForward();
-    await settle();
+    for (let i = 0; i < 2; i += 1) {
+      browser.pressForward();
+      // Forward lands, then the step back it is answered with.
+      await settle();
+      await settle();
+    }
     expect(said).toEqual([]);
     expect(browser.depth()).toBe(to);
     // Back still goes to what is beneath.
