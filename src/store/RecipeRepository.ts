@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { useLiveQuery } from './liveQuery';
 import type { FieldWrite, RecipeStore } from './RecipeStore';
 import { AppDetailsSchema, config, IngredientItemSchema, RecipeSchema } from './schema';
@@ -120,6 +122,21 @@ export function useFavoriteRecipes(): Recipe[] {
     'recipeID',
     () => recipes(store, 'WHERE favorite = 1 ORDER BY position'),
     [],
+  );
+}
+
+/**
+ * A number that changes with every change to the ingredients' ticks, made here or in another
+ * tab: a screen that reads them at each draw calls it to be drawn again then.
+ */
+export function useIngredientTicksVersion(): number {
+  const store = useStore();
+  return useSyncExternalStore(
+    (changed) =>
+      store.subscribe((change) => {
+        if (change.tables.has(ITEMS)) changed();
+      }),
+    () => store.version,
   );
 }
 

@@ -4,6 +4,7 @@ export { prepareShippedStore } from './open';
 export {
   RecipeRepository,
   useFavoriteRecipes,
+  useIngredientTicksVersion,
   useMyListRecipes,
   useRecentlyViewedRecipes,
   useRecipesByCategories,

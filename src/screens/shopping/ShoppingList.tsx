@@ -5,7 +5,7 @@ import type { TabScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
 import { EndSpace, RecipePhoto } from '@/components';
 import { Feather, Ionicons } from '@/components/icons';
-import { type Recipe, RecipeRepository, useStore } from '@/store';
+import { type Recipe, RecipeRepository, useIngredientTicksVersion, useStore } from '@/store';
 
 import { useOpenRecipe } from '../lists/useOpenRecipe';
 import { DeleteSheet } from './DeleteSheet';
@@ -15,7 +15,8 @@ import { shoppingColors } from './shoppingColors';
 /**
  * The ingredients ticked on recipe pages, under their recipes. Nothing is
  * kept between draws: every draw reads the store, and the screen is drawn
- * again on focus, after a tick and when the sheet opens or closes.
+ * again on focus, after a tick, when the sheet opens or closes, and when a
+ * tick changes elsewhere (another tab of the browser) while it is shown.
  */
 export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
   const store = useStore();
@@ -27,6 +28,7 @@ export function ShoppingList({ navigation }: TabScreenProps<'Shopping'>) {
   const [sheetRecipe, setSheetRecipe] = useState({ recipeID: 0, name: '' });
 
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+  useIngredientTicksVersion();
 
   const { recipesWithCheckedIngredients, getCheckedIngredients } =
     RecipeRepository.getAllCheckedIngredientsWith(store);

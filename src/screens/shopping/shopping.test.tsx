@@ -199,6 +199,31 @@ describe('ShoppingList', () => {
     expect(listing()).toEqual(['# Tomato Soup', '2 carrots']);
   });
 
+  it('follows ticks changed in another tab while it is shown', async () => {
+    tick(SOUP, '2 carrots');
+    await openShopping();
+
+    // Another tab's journal entries, as the store takes them in.
+    await act(() =>
+      store.applyStored([
+        {
+          table: 'IngredientItem',
+          key: item(SOUP, '2 carrots')._id,
+          field: 'isChecked',
+          value: false,
+        },
+        {
+          table: 'IngredientItem',
+          key: item(CRUMBLE, '3 apples')._id,
+          field: 'isChecked',
+          value: true,
+        },
+      ]),
+    );
+
+    expect(listing()).toEqual(['# Apple Crumble', '3 apples']);
+  });
+
   it('opens the recipe page of a touched recipe card', async () => {
     tick(SOUP, '1 onion');
     const app = await openShopping();
