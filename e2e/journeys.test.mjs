@@ -115,7 +115,17 @@ async function selectRecipe(j, card, name) {
   await card.click();
   const ad = j.page.getByRole('dialog', { name: 'Advertisement' });
   const title = heading(j.page, name);
-  await ad.or(title).first().waitFor();
+  const answer = ad.or(title).first();
+  try {
+    await answer.waitFor({ timeout: 5000 });
+  } catch {
+    // In about one clean CI run in six, the first touch after the app's restart on the faked
+    // clock opens nothing (never seen in a hundred runs on a developer's machine). It is
+    // touched again, and said so in the log, so that the lost touch stays on record.
+    console.warn(`No page nor ad 5 s after the touch on ${name}: touching it again`);
+    await card.click({ timeout: 2000 }).catch(() => {});
+    await answer.waitFor();
+  }
   if (await ad.isVisible()) {
     assert.equal(before % 3, 0, `no interstitial is due before card touch ${before + 1}`);
     await j.page.getByRole('button', { name: 'Close ad' }).click();

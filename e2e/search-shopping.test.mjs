@@ -306,6 +306,29 @@ describe('shopping list', () => {
     }
   };
 
+  it('follows, while it is shown, a tick made in another tab of the browser', async () => {
+    const { context, page, errors } = await newAppPage(browser);
+    try {
+      const other = await context.newPage();
+      await openApp(other);
+      await openShoppingTab(page);
+      await page.getByText('Empty List').waitFor();
+
+      await other.bringToFront();
+      await openSearch(other);
+      await searchField(other).fill(recipe.name);
+      await selectRecipe(other, recipe.name);
+      await box(other, oats).click();
+
+      await page.bringToFront();
+      await box(page, oats).waitFor();
+      assert.equal(await checked(page, oats), false);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('gathers ticks from the recipe page, marks them bought and clears them, across reloads', async () => {
     const { context, page, errors } = await newAppPage(browser);
     try {
