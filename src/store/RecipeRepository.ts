@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { useLiveQuery } from './liveQuery';
 import type { FieldWrite, RecipeStore } from './RecipeStore';
@@ -131,13 +131,15 @@ export function useFavoriteRecipes(): Recipe[] {
  */
 export function useIngredientTicksVersion(): number {
   const store = useStore();
-  return useSyncExternalStore(
-    (changed) =>
+  // One subscription for the store's life, not a new one at each draw.
+  const subscribe = useCallback(
+    (changed: () => void) =>
       store.subscribe((change) => {
         if (change.tables.has(ITEMS)) changed();
       }),
-    () => store.version,
+    [store],
   );
+  return useSyncExternalStore(subscribe, () => store.version);
 }
 
 /** Recipes on my list, earliest entry first; follows the store. */
