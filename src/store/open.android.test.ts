@@ -136,13 +136,17 @@ describe('opening the store on Android', () => {
     },
   );
 
-  it('refuses a file in its place that is not a recipe store, and leaves it as it was', async () => {
+  it('refuses a file in its place that is not a recipe store, closes it and leaves it as it was', async () => {
     const other = new mockPhone.SQL!.Database();
     other.run('CREATE TABLE notes (text TEXT)');
     const bytes = other.export();
     mockDisk.set(TARGET, bytes);
 
+    const close = jest.spyOn(mockPhone.SQL!.Database.prototype, 'close');
     await expect(openOnAndroid()).rejects.toThrow(/is damaged or is not a recipe store/);
     expect(mockDisk.get(TARGET)).toBe(bytes);
+    // Closed, so that Try again does not leave a second handle on the file.
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
   });
 });

@@ -60,6 +60,12 @@ export async function openStoreFile(cfg: StoreConfig): Promise<RecipeStore> {
   } catch (error) {
     throw new StoreOpenError(`The recipe store ${cfg.path} could not be opened.`, { cause: error });
   }
-  assertRecipeStore(driver, cfg.path);
+  try {
+    assertRecipeStore(driver, cfg.path);
+  } catch (error) {
+    // Try again opens the file anew; this handle would stay open beside it.
+    driver.close();
+    throw error;
+  }
   return new RecipeStore(driver);
 }

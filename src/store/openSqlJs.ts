@@ -11,6 +11,12 @@ import {
   WebJournal,
 } from './webJournal';
 
+interface StoreImageOptions {
+  name: string;
+  storage?: KeyValueStorage;
+  events?: StorageEventSource;
+}
+
 /**
  * Opens a store image in memory and replays the journal of user state over
  * it. Used by the web build and by the tests, which pass their own storage.
@@ -20,9 +26,20 @@ import {
 export function openStoreImage(
   SQL: SqlJsStatic,
   bytes: Uint8Array,
-  options: { name: string; storage?: KeyValueStorage; events?: StorageEventSource },
+  options: StoreImageOptions,
 ): RecipeStore {
   const driver: SqlDriver = createSqlJsDriver(new SQL.Database(bytes));
+  try {
+    return openOver(driver, options);
+  } catch (error) {
+    // The engine keeps the whole image in memory of its own that only close gives back: each
+    // Try again would otherwise hold one more copy.
+    driver.close();
+    throw error;
+  }
+}
+
+function openOver(driver: SqlDriver, options: StoreImageOptions): RecipeStore {
   assertRecipeStore(driver, options.name);
   if (!options.storage) return new RecipeStore(driver);
   const journal = new WebJournal(options.storage, options.name);
