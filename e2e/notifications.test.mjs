@@ -37,7 +37,7 @@ before(async () => {
 after(() => browser?.close());
 
 describe('a reminder missed while the app was closed', () => {
-  it('is shown at the next start and, when pressed, opens its recipe', async () => {
+  it('is shown at the next start and, when pressed, opens its recipe in one tab alone', async () => {
     const context = await browser.newContext({ viewport: phoneViewport });
     context.setDefaultTimeout(10_000);
     try {
@@ -74,18 +74,35 @@ describe('a reminder missed while the app was closed', () => {
         '[]',
       );
 
+      // Another tab, opened since: pressing the notification must not reload it too.
+      const other = await context.newPage();
+      const otherErrors = trackPageErrors(other);
+      await other.goto(baseUrl);
+      await waitForApp(other);
+      const tabs = [page, other];
+      for (const tab of tabs) await tab.evaluate(() => (window.notReloaded = true));
+
       await worker.evaluate(async () => {
         const [n] = await self.registration.getNotifications();
         self.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }));
       });
-      await waitForRoute(page, 'RecipeDetails');
-      await page
+      const opened = await Promise.any(
+        tabs.map((tab) => waitForRoute(tab, 'RecipeDetails').then(() => tab)),
+      );
+      await opened
         .locator(routeScreenSelector('RecipeDetails'))
         .getByText(recipe.name, { exact: true })
         .first()
         .waitFor();
-      assert.equal(new URL(page.url()).search, '');
+      assert.equal(new URL(opened.url()).search, '');
+      const left = tabs.find((tab) => tab !== opened);
+      assert.equal(
+        await left.evaluate(() => window.notReloaded),
+        true,
+        'the other tab kept its page',
+      );
       assert.deepEqual(errors, []);
+      assert.deepEqual(otherErrors, []);
     } finally {
       await context.close();
     }

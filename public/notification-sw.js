@@ -9,11 +9,8 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
-const tell = async (event, id) => {
-  const windows = await appWindows();
-  windows.forEach((client) => client.postMessage({ type: MESSAGE, event, id }));
-  return windows;
-};
+const tell = (clients, event, id) =>
+  clients.forEach((client) => client.postMessage({ type: MESSAGE, event, id }));
 
 self.addEventListener('notificationclick', (event) => {
   const id = event.notification.data && event.notification.data.id;
@@ -26,8 +23,12 @@ self.addEventListener('notificationclick', (event) => {
   }
   event.waitUntil(
     (async () => {
-      const windows = await tell(launch ? 'launch' : 'pressed', id);
+      // Most recently focused first.
+      const windows = await appWindows();
       if (windows.length > 0) {
+        // A launch reloads the window it reaches: only the one brought forward, so that the
+        // other tabs keep what they show (a half-filled form, a search).
+        tell(launch ? windows.slice(0, 1) : windows, launch ? 'launch' : 'pressed', id);
         await windows[0].focus();
         return;
       }
@@ -41,6 +42,6 @@ self.addEventListener('notificationclick', (event) => {
 self.addEventListener('notificationclose', (event) => {
   const id = event.notification.data && event.notification.data.id;
   if (typeof id === 'string') {
-    event.waitUntil(tell('dismissed', id));
+    event.waitUntil(appWindows().then((windows) => tell(windows, 'dismissed', id)));
   }
 });
