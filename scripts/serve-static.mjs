@@ -73,7 +73,13 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       'Cache-Control': 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
-    else createReadStream(found.file).pipe(response);
+    else {
+      // A file taken away after its size was read (a build writing the folder again) ends
+      // this answer, not the server.
+      createReadStream(found.file)
+        .on('error', () => response.destroy())
+        .pipe(response);
+    }
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
