@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-application',
   'expo-store-review',
   'expo-splash-screen',
+  'expo-status-bar',
   'expo-sqlite',
   'react-native-google-mobile-ads',
   'react-native-date-picker',

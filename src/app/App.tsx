@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import {
@@ -10,6 +9,7 @@ import {
 
 import { notifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
+import { AppStatusBar } from '@/platform/status-bar';
 import { StoreProvider } from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
 
@@ -119,7 +119,7 @@ export function App() {
   return (
     // Known metrics let the first frame lay out without waiting for the native side.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="light" />
+      <AppStatusBar />
       {opening.status === 'opening' && (
         <View
           accessibilityLabel="Opening the recipe store"

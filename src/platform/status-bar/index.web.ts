@@ -15,3 +15,8 @@ export const statusBar = {
     meta.content = color;
   },
 } satisfies StatusBarService;
+
+/** The browser's own bar has no icons to set. */
+export function AppStatusBar() {
+  return null;
+}
