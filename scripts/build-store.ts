@@ -35,7 +35,7 @@ if (!outArg) {
     join(root, 'src', 'utils', 'photoAssets.generated.ts'),
     [
       '// Made by npm run build:store from data/recipes; do not edit.',
-      '/* eslint-disable @typescript-eslint/no-require-imports */',
+      '/* eslint-disable @typescript-eslint/no-require-imports -- Metro knows assets only through require */',
       'export const bundledPhotos: Record<string, number> = {',
       ...lines,
       '};',

@@ -2,13 +2,10 @@ import { Image, type ImageStyle } from 'expo-image';
 import { memo } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { photoSource } from '@/utils/photos';
+import { photoSource, placeholderPhoto } from '@/utils/photos';
 
 import { fixedColors } from './colors';
 import { usePictureRetry } from './usePictureRetry';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholder = require('../../assets/photos/placeholder.png') as number;
 
 export interface RecipePhotoProps {
   imageUrl: string;
@@ -23,7 +20,7 @@ export const RecipePhoto = memo(function RecipePhoto({ imageUrl, style }: Recipe
       key={retry.key}
       onError={retry.onError}
       source={photoSource(imageUrl)}
-      placeholder={placeholder}
+      placeholder={placeholderPhoto}
       placeholderContentFit="cover"
       contentFit="cover"
       // Recycled list cells must not flash the previous recipe's photo.

@@ -12,7 +12,7 @@ import { config, type StoreConfig } from './schema';
 import { copyShippedStoreOnce, type FileLayer } from './shippedCopy';
 import { assertRecipeStore } from './validate';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro knows assets only through require
 const shippedStore = require('../../assets/bundle.realm') as number;
 
 const files: FileLayer = {

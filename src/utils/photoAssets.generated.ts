@@ -1,5 +1,5 @@
 // Made by npm run build:store from data/recipes; do not edit.
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro knows assets only through require */
 export const bundledPhotos: Record<string, number> = {
   'recipes/apple-cinnamon-overnight-oats.jpg': require('../../assets/photos/recipes/apple-cinnamon-overnight-oats.jpg'),
   'recipes/apple-crumble-bars.jpg': require('../../assets/photos/recipes/apple-crumble-bars.jpg'),

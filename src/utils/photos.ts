@@ -3,8 +3,9 @@ import Constants from 'expo-constants';
 
 import { bundledPhotos } from './photoAssets.generated';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholder = require('../../assets/photos/placeholder.png') as number;
+/** The picture shown while a recipe's photo loads, and for one the app does not have. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro knows assets only through require
+export const placeholderPhoto = require('../../assets/photos/placeholder.png') as number;
 
 /** An optional server for recipe photos; without it the bundled copies are used. */
 const configuredBase: unknown = Constants.expoConfig?.extra?.photoBaseUrl;
@@ -20,14 +21,16 @@ const isResourceName = (uri: string) => !isAbsolute(uri) && !uri.startsWith('/')
  */
 export function bundledPhotoUris(): string[] {
   if (photoBaseUrl) return [];
-  return [placeholder, ...Object.values(bundledPhotos)].map((photo) => Asset.fromModule(photo).uri);
+  return [placeholderPhoto, ...Object.values(bundledPhotos)].map(
+    (photo) => Asset.fromModule(photo).uri,
+  );
 }
 
 /** What an image view shows for a recipe's `image_url`. */
 export function photoSource(imageUrl: string): number | { uri: string } {
   if (isAbsolute(imageUrl)) return { uri: imageUrl };
   if (photoBaseUrl) return { uri: new URL(imageUrl, photoBaseUrl).href };
-  return bundledPhotos[imageUrl] ?? placeholder;
+  return bundledPhotos[imageUrl] ?? placeholderPhoto;
 }
 
 /**

@@ -7,7 +7,7 @@ import { usePictureRetry } from '@/components/usePictureRetry';
 
 import { feedColors } from './feedColors';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro knows assets only through require
 const cooking = require('../../../assets/photos/cooking.png') as number;
 
 export interface AlreadyHaveIngredientsProps {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/app/theme';
 import { usePictureRetry } from '@/components/usePictureRetry';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro knows assets only through require
 const cookingTools = require('../../../assets/photos/cookingTools.png') as number;
 
 /** The greeting at the top of the feed. */
