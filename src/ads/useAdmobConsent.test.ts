@@ -1,4 +1,4 @@
-import { type AdsSdk, adsSdk, type ConsentInfo } from '@/platform/ads-sdk';
+import { adsSdk, type ConsentInfo } from '@/platform/ads-sdk';
 import { RecipeRepository } from '@/store';
 import { ALL_PURPOSES, type FakeAdsSdk } from '@/test-utils/fakes';
 
@@ -105,22 +105,35 @@ describe('checkForConcent', () => {
     },
   );
 
-  it.each`
-    failure                                  | method                        | consentInfo
-    ${'the update fails (no network)'}       | ${'requestConsentInfoUpdate'} | ${info('REQUIRED', true)}
-    ${'the form cannot be shown'}            | ${'loadAndShowConsentForm'}   | ${info('REQUIRED', true)}
-    ${'the choices cannot be read after it'} | ${'getPurposeConsents'}       | ${info('REQUIRED', true)}
-    ${'the stored choices cannot be read'}   | ${'getPurposeConsents'}       | ${info('OBTAINED', true)}
-  `(
-    'keeps the stored flag and leaves the SDK alone when $failure',
-    async ({ method, consentInfo }: { method: keyof AdsSdk; consentInfo: ConsentInfo }) => {
-      fake.setConsentInfo(consentInfo);
-      // Had the check gone on, it would have allowed personalised ads.
-      fake.setConsentFormResult('OBTAINED', ALL_PURPOSES);
-      fake.setPurposeConsents(ALL_PURPOSES);
+  const failures = [
+    {
+      failure: 'the update fails (no network)',
+      method: 'requestConsentInfoUpdate',
+      status: 'REQUIRED',
+    },
+    { failure: 'the form cannot be shown', method: 'loadAndShowConsentForm', status: 'REQUIRED' },
+    {
+      failure: 'the choices cannot be read after it',
+      method: 'getPurposeConsents',
+      status: 'REQUIRED',
+    },
+    {
+      failure: 'the stored choices cannot be read',
+      method: 'getPurposeConsents',
+      status: 'OBTAINED',
+    },
+  ] as const;
+  it.each(failures.flatMap((row) => [true, false].map((before) => ({ ...row, before }))))(
+    'keeps the stored flag ($before) and leaves the SDK alone when $failure',
+    async ({ method, status, before }) => {
+      fake.setConsentInfo(info(status, true));
+      // Had the check gone on, it would have turned the stored answer round.
+      const otherwise = before ? allBut(1) : ALL_PURPOSES;
+      fake.setConsentFormResult('OBTAINED', otherwise);
+      fake.setPurposeConsents(otherwise);
       fake.failWith(method);
 
-      expect(await runCheck(false)).toMatchObject({ personalized: false, initializations: 0 });
+      expect(await runCheck(before)).toMatchObject({ personalized: before, initializations: 0 });
     },
   );
 

@@ -59,17 +59,20 @@ describe('useFullScreenAds pacing', () => {
       fake.setInterstitialLoads(loaded ? 'succeed' : 'fail');
       const store = await adStore({ adsCount: count });
       const pacer = await mountPacer(store);
+      const [interstitial] = fake.interstitials;
+      // A show asked of an ad that is not loaded fails unseen, so the asking itself is counted.
+      const show = jest.spyOn(interstitial, 'show');
 
       await pacer.select(7);
 
       expect(adsCount(store)).toBe(count + 1);
-      const [interstitial] = fake.interstitials;
       if (opens === 'after the ad') {
+        expect(show).toHaveBeenCalledTimes(1);
         expect(interstitial.shows).toBe(1);
         expect(pacer.openRecipe).not.toHaveBeenCalled();
         await act(async () => interstitial.close());
       } else {
-        expect(interstitial.shows).toBe(0);
+        expect(show).not.toHaveBeenCalled();
       }
       expect(pacer.openRecipe.mock.calls).toEqual([[7]]);
     },

@@ -5,6 +5,8 @@ import {
   createMemoryStorage,
   createStorageEvents,
   createTestStore,
+  fixtureRecipes,
+  makeRecipe,
   storeImage,
 } from '@/test-utils/fixtureStore';
 
@@ -109,13 +111,27 @@ describe('web journal', () => {
     expect(repo.getAppDetails(second).adsCount).toBe(4);
   });
 
-  it('writes one small entry per transaction, whatever the store size', async () => {
+  it.each([
+    ['the fixture', () => storeImage()],
+    [
+      'a thousand recipes more',
+      () => storeImage([...fixtureRecipes, ...Array.from({ length: 1000 }, () => makeRecipe())]),
+    ],
+  ])('stores one small entry per transaction and nothing else, with %s', async (_size, image) => {
     const storage = createMemoryStorage();
-    const store = await reopen(storage);
+    const store = await reopen(storage, await image());
+    const before = new Map(storage.entries);
+
     await repo.addToMyList(store, repo.recipeById(store, 5)!, 1, 'a', false);
-    const entries = [...storage.entries].filter(([key]) => key.startsWith(ENTRY));
-    expect(entries).toHaveLength(1);
-    expect(JSON.parse(entries[0][1])).toHaveLength(4);
+
+    const changed = [...storage.entries].filter(([key, value]) => before.get(key) !== value);
+    expect(changed.map(([key]) => key)).toEqual([COUNTER, expect.stringMatching(ENTRY)]);
+    expect(JSON.parse(changed[1][1])).toEqual([
+      ['Recipes', 5, 'addtoMyList', true],
+      ['Recipes', 5, 'timeAndDate', 1],
+      ['Recipes', 5, 'myListTitle', 'a'],
+      ['Recipes', 5, 'remindMe', false],
+    ]);
   });
 
   it('keeps nothing of a transaction that failed to persist', async () => {

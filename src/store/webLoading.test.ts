@@ -125,7 +125,10 @@ describe('web store loading', () => {
 
 describe('a download that stops coming', () => {
   const realFetch = global.fetch;
+  // The clock is the test's: the gaps and the stall limit below are exact, however busy the machine.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    jest.useRealTimers();
     global.fetch = realFetch;
   });
 
@@ -169,7 +172,12 @@ describe('a download that stops coming', () => {
       ...new Uint8Array(await response.arrayBuffer()),
     ]);
 
-    if (outcome === 'stalled') await expect(bytes).rejects.toThrow('The download stalled');
-    else await expect(bytes).resolves.toEqual(outcome);
+    const settled =
+      outcome === 'stalled'
+        ? expect(bytes).rejects.toThrow('The download stalled')
+        : expect(bytes).resolves.toEqual(outcome);
+    // Well past the end of every download here, stalled or not.
+    await jest.advanceTimersByTimeAsync(1000);
+    await settled;
   });
 });

@@ -6,6 +6,7 @@ import { AuthorizationStatus, notifications } from './index.native';
 
 type Listener = (value: unknown) => void;
 const listeners: Record<'received' | 'response', Listener[]> = { received: [], response: [] };
+let mockLastResponse: Notifications.NotificationResponse | null = null;
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6 },
@@ -24,8 +25,11 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   dismissNotificationAsync: jest.fn(async () => undefined),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
+  // Kept like the library keeps it: until cleared, every call answers the same response.
+  getLastNotificationResponse: jest.fn(() => mockLastResponse),
+  clearLastNotificationResponse: jest.fn(() => {
+    mockLastResponse = null;
+  }),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExactAlarmPermissionsAsync: jest.fn(),
@@ -67,6 +71,7 @@ const originalAppState = AppState.currentState;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockLastResponse = null;
 });
 
 afterEach(() => {
@@ -140,24 +145,20 @@ describe('cancel', () => {
 });
 
 describe('getLaunchNotificationId', () => {
-  const response = (actionIdentifier: string) => ({
-    actionIdentifier,
-    notification: { request: { identifier: '7' } },
-  });
+  const response = (actionIdentifier: string) =>
+    ({
+      actionIdentifier,
+      notification: { request: { identifier: '7' } },
+    }) as Notifications.NotificationResponse;
 
   it('answers the pressed notification and clears it, so it opens only once', async () => {
-    lib.getLastNotificationResponse.mockReturnValueOnce(
-      response(Notifications.DEFAULT_ACTION_IDENTIFIER) as Notifications.NotificationResponse,
-    );
+    mockLastResponse = response(Notifications.DEFAULT_ACTION_IDENTIFIER);
     expect(await notifications.getLaunchNotificationId()).toBe('7');
-    expect(lib.clearLastNotificationResponse).toHaveBeenCalled();
     expect(await notifications.getLaunchNotificationId()).toBeNull();
   });
 
   it('ignores a response that was not a press', async () => {
-    lib.getLastNotificationResponse.mockReturnValueOnce(
-      response('some.action') as Notifications.NotificationResponse,
-    );
+    mockLastResponse = response('some.action');
     expect(await notifications.getLaunchNotificationId()).toBeNull();
   });
 });

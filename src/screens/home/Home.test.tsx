@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { notifications } from '@/platform/notifications';
 import { statusBar } from '@/platform/status-bar';
@@ -130,6 +130,28 @@ describe('Home feed sections', () => {
       ]);
     },
   );
+
+  it('lists the recently viewed recipes newest first, each once', async () => {
+    const store = await createTestStore();
+    provideStore(config, store);
+    // Views a moment apart, in an order unlike store order and recipe ids.
+    let clock = Date.now();
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+    for (const id of [10, 20, 30, 20]) {
+      await RecipeRepository.makeRecentlyViewed(store, RecipeRepository.recipeById(store, id)!);
+    }
+    now.mockRestore();
+
+    await openHome(store);
+    await showWholeFeed();
+
+    const section = screen.getByRole('header', { name: 'Recently Viewed' }).parent!;
+    expect(
+      within(section)
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel as string),
+    ).toEqual(['Tomato Soup', 'Apple Crumble', 'Banana Bread']);
+  });
 
   it('keeps its random rows when it draws again, a recipe viewed while it shows', async () => {
     const recipes = Array.from({ length: 30 }, () => makeRecipe());

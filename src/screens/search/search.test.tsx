@@ -142,51 +142,72 @@ describe('SearchRecipes', () => {
     await readOut(['5 recipes found']);
   });
 
-  it.each<[SortEntry[], string[], SortEntry, 'chevron-down-outline' | 'chevron-up-outline']>([
+  it.each<
+    [string, SortEntry[], string[], SortEntry, 'chevron-down-outline' | 'chevron-up-outline']
+  >([
     [
+      '',
       ['Fat'],
       ['Tropical Salad', 'Toffee Apples', 'Apple Crumble', 'Éclair au Café', 'Pork Chops'],
       'Fat',
       'chevron-down-outline',
     ],
     [
+      '',
       ['Fat', 'Fat'],
       ['Pork Chops', 'Apple Crumble', 'Éclair au Café', 'Toffee Apples', 'Tropical Salad'],
       'Fat',
       'chevron-up-outline',
     ],
     [
+      '',
       ['Fat', 'Fat', 'Fat'],
       ['Tropical Salad', 'Toffee Apples', 'Apple Crumble', 'Éclair au Café', 'Pork Chops'],
       'Fat',
       'chevron-down-outline',
     ],
     [
+      '',
       ['Fat', 'Protein'],
       ['Pork Chops', 'Éclair au Café', 'Apple Crumble', 'Tropical Salad', 'Toffee Apples'],
       'Protein',
       'chevron-up-outline',
     ],
     [
+      '',
       ['Fat', 'Fat', 'Protein'],
       ['Toffee Apples', 'Tropical Salad', 'Apple Crumble', 'Éclair au Café', 'Pork Chops'],
       'Protein',
       'chevron-down-outline',
     ],
-  ])('touching %j orders %j and marks %s with %s', async (touches, order, chosen, chevron) => {
-    await openSearch();
-    await openMenu();
+    // Toffee Apples matches by its name alone, the others by a tag (Tropical Salad by both).
+    [
+      't',
+      ['Protein'],
+      ['Toffee Apples', 'Tropical Salad', 'Apple Crumble', 'Pork Chops'],
+      'Protein',
+      'chevron-down-outline',
+    ],
+  ])(
+    'with the query %j, touching %j orders %j and marks %s with %s',
+    async (query, touches, order, chosen, chevron) => {
+      await openSearch();
+      await type(query);
+      await openMenu();
 
-    for (const entry of touches) await touchSort(entry);
+      for (const entry of touches) await touchSort(entry);
 
-    expect(rowNames()).toEqual(order);
-    const entry = screen.getByRole('button', { name: `Sort by ${chosen}`, selected: true });
-    expect(entry).toHaveAccessibilityValue({
-      text: chevron === 'chevron-down-outline' ? 'smallest first' : 'largest first',
-    });
-    expect(screen.getAllByTestId(/^chevron-/).map((icon) => icon.props.testID)).toEqual([chevron]);
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
-  });
+      expect(rowNames()).toEqual(order);
+      const entry = screen.getByRole('button', { name: `Sort by ${chosen}`, selected: true });
+      expect(entry).toHaveAccessibilityValue({
+        text: chevron === 'chevron-down-outline' ? 'smallest first' : 'largest first',
+      });
+      expect(screen.getAllByTestId(/^chevron-/).map((icon) => icon.props.testID)).toEqual([
+        chevron,
+      ]);
+      expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    },
+  );
 
   it('keeps the sort through new queries, a cleared field and a closed menu', async () => {
     await openSearch();
