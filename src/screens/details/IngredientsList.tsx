@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
 import { useThemeColors } from '@/app/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { TickBox } from '@/components/TickBox';
 import type { IngredientItem, Recipe } from '@/store';
 
 /** Section names that only repeat the list's own heading. */
@@ -16,28 +16,16 @@ export function IngredientsItem({
   ingredientItem: IngredientItem;
   onItemSelect: (id: string, checked: boolean) => void;
 }) {
-  const colors = useThemeColors();
   // The box keeps its own tick from its first draw on.
   const [ticked, setTicked] = useState(ingredientItem.isChecked);
   return (
-    <BouncyCheckbox
-      isChecked={ticked}
-      useBuiltInState={false}
+    <TickBox
+      label={ingredientItem.ingredient}
+      ticked={ticked}
       onPress={() => {
         setTicked((t) => !t);
         onItemSelect(ingredientItem._id, !ingredientItem.isChecked);
       }}
-      size={24}
-      fillColor={colors.primary}
-      unFillColor={colors.border}
-      innerIconStyle={{ borderColor: ticked ? colors.primary : colors.border, borderWidth: 2 }}
-      text={ingredientItem.ingredient}
-      textStyle={[styles.text, { color: colors.text }]}
-      style={styles.item}
-      // The library sets neither: without them the box is a silent button.
-      accessibilityRole="checkbox"
-      accessibilityLabel={ingredientItem.ingredient}
-      aria-checked={ticked}
     />
   );
 }
@@ -80,7 +68,4 @@ export function IngredientsList({
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingVertical: 8 },
   subheading: { fontSize: 16, fontWeight: '600', marginTop: 12, marginBottom: 4 },
-  item: { paddingVertical: 8, alignItems: 'flex-start' },
-  // The library strikes ticked text through; a ticked ingredient is still to be read.
-  text: { fontSize: 15, textDecorationLine: 'none' },
 });

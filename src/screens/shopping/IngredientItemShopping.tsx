@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
-import { useThemeColors } from '@/app/theme';
+import { TickBox } from '@/components/TickBox';
 import type { IngredientItem } from '@/store';
 
 export interface IngredientItemShoppingProps {
@@ -19,32 +18,18 @@ export function IngredientItemShopping({
   ingredientItem,
   onItemSelect,
 }: IngredientItemShoppingProps) {
-  const colors = useThemeColors();
   const { _id, ingredient, isShopped } = ingredientItem;
   return (
-    <BouncyCheckbox
-      isChecked={isShopped}
-      useBuiltInState={false}
+    <TickBox
+      label={ingredient}
+      ticked={isShopped}
       onPress={() => onItemSelect(_id, !isShopped)}
-      size={24}
-      fillColor={colors.primary}
-      unFillColor={colors.border}
-      innerIconStyle={{ borderColor: isShopped ? colors.primary : colors.border, borderWidth: 2 }}
-      text={ingredient}
-      textStyle={[
-        styles.text,
-        { color: colors.text, textDecorationLine: isShopped ? 'line-through' : 'none' },
-      ]}
+      strikeWhenTicked
       style={styles.item}
-      // The library sets neither: without them the box is a silent button.
-      accessibilityRole="checkbox"
-      accessibilityLabel={ingredient}
-      aria-checked={isShopped}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 8, paddingHorizontal: 20, alignItems: 'flex-start' },
-  text: { fontSize: 15 },
+  item: { paddingHorizontal: 20 },
 });
