@@ -168,6 +168,20 @@ export async function waitForApp(page) {
     .waitFor();
 }
 
+/**
+ * Waits until every ad the page has asked for has come or been given up, and a frame with it
+ * has been drawn. An ad view takes room only once its ad is there, so one arriving between the
+ * press and the release of a touch moves the control away and the touch lands on nothing.
+ */
+export async function adsSettled(page) {
+  await page.waitForFunction(() =>
+    (window.__blendoryAdRequests ?? []).every((request) => request.settled),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 // Fail a step in seconds rather than Playwright's default half minute.
 const stepTimeout = 10_000;
 

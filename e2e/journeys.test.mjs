@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  adsSettled,
   backgroundBehind,
   baseUrl,
   CLOCK_START,
@@ -95,7 +96,10 @@ const contextOptions = (colorScheme) => ({
   permissions: ['notifications'],
 });
 
-/** Waits for a route's screen in front and checks that it is drawn in the journey's scheme. */
+/**
+ * Waits for a route's screen in front, checks that it is drawn in the journey's scheme, and
+ * waits for its ads.
+ */
 async function arrive(j, route) {
   await waitForRoute(j.page, route);
   assert.equal(
@@ -103,6 +107,8 @@ async function arrive(j, route) {
     backgrounds[j.colorScheme],
     `${route} is drawn on the ${j.colorScheme} background`,
   );
+  // The screen's ads come a moment after it, and push what is below them down.
+  await adsSettled(j.page);
 }
 
 /**
@@ -115,17 +121,7 @@ async function selectRecipe(j, card, name) {
   await card.click();
   const ad = j.page.getByRole('dialog', { name: 'Advertisement' });
   const title = heading(j.page, name);
-  const answer = ad.or(title).first();
-  try {
-    await answer.waitFor({ timeout: 5000 });
-  } catch {
-    // In about one clean CI run in six, the first touch after the app's restart on the faked
-    // clock opens nothing (never seen in a hundred runs on a developer's machine). It is
-    // touched again, and said so in the log, so that the lost touch stays on record.
-    console.warn(`No page nor ad 5 s after the touch on ${name}: touching it again`);
-    await card.click({ timeout: 2000 }).catch(() => {});
-    await answer.waitFor();
-  }
+  await ad.or(title).first().waitFor();
   if (await ad.isVisible()) {
     assert.equal(before % 3, 0, `no interstitial is due before card touch ${before + 1}`);
     await j.page.getByRole('button', { name: 'Close ad' }).click();
@@ -553,6 +549,7 @@ describe('user journeys', { concurrency: 4 }, () => {
           const next = await prepare(context, colorScheme);
           if (journey.clock) await next.page.clock.install({ time });
           await openApp(next.page);
+          await adsSettled(next.page);
           // The count of card touches lives in the store, so it carries over a restart.
           j = Object.assign(j ?? {}, { ...next, cardTaps: j?.cardTaps ?? 0 });
           return j;

@@ -46,6 +46,8 @@ export interface DemoAdRequest {
   requestNonPersonalizedAdsOnly: boolean;
   /** Date.now() when the request was made. */
   at: number;
+  /** Answered or given up: a view it fills has its size from then on. */
+  settled: boolean;
 }
 
 declare global {
@@ -86,15 +88,18 @@ function requestAd(
   options: AdRequestOptions,
   answer: (result: AdResult) => void,
 ): () => void {
-  logRequest((window.__blendoryAdRequests ??= []), {
+  const request: DemoAdRequest = {
     format,
     adUnitId,
     keywords: options.keywords,
     requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
     at: Date.now(),
-  });
+    settled: false,
+  };
+  logRequest((window.__blendoryAdRequests ??= []), request);
   const { fail, loadDelayMs } = settings();
   const timer = setTimeout(() => {
+    request.settled = true;
     if (fail) return answer({ error: new Error('No fill: the demo network is set to fail') });
     // A real network sends its ads over the network: offline, none loads.
     if (!navigator.onLine) return answer({ error: new Error('Network error: offline') });
@@ -103,7 +108,10 @@ function requestAd(
     offlineImages.keepAvailable([siteUrl(ad.icon), siteUrl(ad.image)]);
     answer({ ad });
   }, loadDelayMs);
-  return () => clearTimeout(timer);
+  return () => {
+    request.settled = true;
+    clearTimeout(timer);
+  };
 }
 
 function createInterstitial(adUnitId: string, options: AdRequestOptions): Interstitial {
