@@ -20,6 +20,7 @@ export {
 export { IconTextContainer, type IconTextContainerProps } from './IconTextContainer';
 export { List, type ListProps } from './List';
 export { ListLayout, type ListLayoutProps } from './ListLayout';
+export { RecipeNotFound } from './RecipeNotFound';
 export { RecipePhoto, type RecipePhotoProps } from './RecipePhoto';
 export { SectionList, type SectionListProps } from './SectionList';
 export { TagLayout, type TagLayoutProps } from './TagLayout';

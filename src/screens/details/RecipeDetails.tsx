@@ -9,6 +9,7 @@ import {
   CardLayout,
   HorizontalListContainer,
   HorizontalListTitleNoBtn,
+  RecipeNotFound,
   SectionList,
   TagsList,
 } from '@/components';
@@ -21,7 +22,6 @@ import { useOpenRecipe } from '../lists/useOpenRecipe';
 import { DetailsSection } from './DetailsSection';
 import { IngredientsList } from './IngredientsList';
 import { InstructionsList } from './InstructionsList';
-import { RecipeNotFound } from './RecipeNotFound';
 import { RecpieDetailsImage } from './RecpieDetailsImage';
 import { ReminderContainer, SetReminderCard } from './ReminderCards';
 import { TitleCard } from './TitleCard';
@@ -113,7 +113,11 @@ export function RecipeDetails({ navigation, route }: Props) {
           onBackButtonSelect={backAction}
         />
       ) : (
-        <RecipeNotFound onBack={backAction} />
+        <RecipeNotFound
+          // Such as an old reminder's recipe.
+          message="This recipe is no longer in Blendory."
+          onBack={backAction}
+        />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdComponet } from '@/ads';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useThemeColors } from '@/app/theme';
-import { Button } from '@/components';
+import { Button, RecipeNotFound } from '@/components';
 import { DateTimePicker } from '@/platform/date-picker';
 import { screenReader } from '@/platform/screen-reader';
 import { type Recipe, RecipeRepository, useStore } from '@/store';
@@ -47,7 +47,11 @@ export function ReminderForm({ navigation, route }: Props) {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
 
-  if (!recipe) return <MissingRecipe onBack={goBack} />;
+  if (!recipe) {
+    // No screen opens the form so today, but a route's parameters come from its caller: said
+    // plainly, with the way back, rather than a crash or a form whose save would write to nothing.
+    return <RecipeNotFound message="There is no such recipe to put on my list." onBack={goBack} />;
+  }
   return <EntryForm recipe={recipe} goBack={goBack} />;
 }
 
@@ -183,24 +187,6 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
   );
 }
 
-/**
- * The form's route names a recipe the store does not have (no screen opens it so today, but a
- * route's parameters come from its caller): said plainly, with the way back, rather than a
- * crash or a form whose save would write to nothing.
- */
-function MissingRecipe({ onBack }: { onBack: () => void }) {
-  const colors = useThemeColors();
-  return (
-    <View style={[styles.missing, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[styles.missingTitle, { color: colors.text }]}>
-        Recipe not found
-      </Text>
-      <Text style={{ color: colors.text }}>There is no such recipe to put on my list.</Text>
-      <Button title="Go back" onPress={onBack} />
-    </View>
-  );
-}
-
 const SIDE_ROOM = 15;
 
 const styles = StyleSheet.create({
@@ -219,6 +205,4 @@ const styles = StyleSheet.create({
   picker: { width: '100%', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 10 },
   delete: { backgroundColor: DELETE_RED },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  missingTitle: { fontSize: 22, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { useThemeColors } from '@/app/theme';
 import { useChangeAnnouncement } from '@/components';
 import type { Recipe } from '@/store';
 
+import { screenFill } from '../lists/screenFill';
 import { useOpenRecipe } from '../lists/useOpenRecipe';
 import type { SortEntry } from './recipeSearch';
 import { SearchHeader } from './SearchHeader';
@@ -56,7 +57,7 @@ export function SearchRecipes(_props: RootStackScreenProps<'SearchRecipes'>) {
     // On the web the stack lets a focused page grow with its content and
     // scrolls the document instead; filling the card keeps the scrolling in
     // the list, which virtualises its rows and scrolls back to the top.
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[screenFill, { backgroundColor: colors.background }]}>
       <SearchHeader
         onChangeText={setQueryText}
         queryText={queryText}
@@ -81,6 +82,5 @@ export function SearchRecipes(_props: RootStackScreenProps<'SearchRecipes'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: StyleSheet.absoluteFill,
   list: { flex: 1 },
 });

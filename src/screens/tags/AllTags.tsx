@@ -8,6 +8,7 @@ import { TagLayout, useChangeAnnouncement } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { RecipeRepository, useStore } from '@/store';
 
+import { screenFill } from '../lists/screenFill';
 import { AllTagsHeader } from './AllTagsHeader';
 import { applyPick } from './picking';
 import { tagsColors } from './tagsColors';
@@ -43,7 +44,7 @@ export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
     // On the web the stack lets a focused page grow with its content and
     // scrolls the document instead; filling the card keeps the scrolling
     // inside the screen, where the list and the floating bar expect it.
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[screenFill, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
         <AllTagsHeader />
         <TagSelector
@@ -82,7 +83,6 @@ export function AllTags({ navigation }: RootStackScreenProps<'AllTags'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: StyleSheet.absoluteFill,
   field: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '@/app/theme';
-import { Button } from '@/components';
 
-/** Shown for a recipeID the store does not have, such as an old reminder's. */
-export function RecipeNotFound({ onBack }: { onBack: () => void }) {
+import { Button } from './Button';
+
+/** Shown for a recipeID the store does not have, saying what could not be done without it. */
+export function RecipeNotFound({ message, onBack }: { message: string; onBack: () => void }) {
   const colors = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         Recipe not found
       </Text>
-      <Text style={[styles.message, { color: colors.text }]}>
-        This recipe is no longer in Blendory.
-      </Text>
+      <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
       <Button title="Go back" onPress={onBack} />
     </View>
   );
