@@ -16,9 +16,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { paintToFiles } from './canvasPainter.mjs';
+import { readRecipeSources } from './recipeSources.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const recipesDir = path.join(root, 'data', 'recipes');
 const photosDir = path.join(root, 'assets', 'photos');
 
 // Which picture to paint for a recipe, first matching rule wins.
@@ -123,14 +123,6 @@ function hashText(text) {
   return h >>> 0;
 }
 
-function readRecipes() {
-  const files = fs
-    .readdirSync(recipesDir)
-    .filter((f) => f.endsWith('.json'))
-    .sort();
-  return files.flatMap((f) => JSON.parse(fs.readFileSync(path.join(recipesDir, f), 'utf8')));
-}
-
 function planPhoto(recipe) {
   const rule = kindRules.find(([re]) => re.test(recipe.name));
   const kind = rule ? rule[1] : (kindByCategory[recipe.categorie] ?? 'topBowl');
@@ -166,7 +158,7 @@ const extraImages = [
 
 async function main() {
   const words = process.argv.slice(2).map((w) => w.toLowerCase());
-  const recipes = readRecipes();
+  const recipes = readRecipeSources(path.join(root, 'data'));
   let jobs = [...extraImages, ...recipes.map(planPhoto)];
   if (words.length) {
     jobs = jobs.filter((job) => words.some((w) => path.basename(job.file).includes(w)));
