@@ -24,3 +24,22 @@ export function findChromium(env = process.env) {
   }
   return undefined;
 }
+
+// Without these Chromium reaches for the (closed) network at every start.
+const quietArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Options for playwright-core's `chromium.launch`: the system's browser, headless and quiet. */
+export function chromiumLaunchOptions() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'No Chromium: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+    );
+  }
+  return { executablePath, headless: true, args: quietArgs };
+}

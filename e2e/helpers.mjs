@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.join(here, 'artifacts');
@@ -35,14 +35,6 @@ export function recipeNamedBy(label) {
 }
 
 export const baseUrl = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
-
-// Without these Chromium reaches for the (closed) network at every start.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -76,18 +68,8 @@ export const fieldValue = (ms) => new Date(ms).toISOString().slice(0, 16);
 /** A phone-sized window, as the app is laid out for. */
 export const phoneViewport = { width: 390, height: 844 };
 
-function launchOptions() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error(
-      'No Chromium: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
-    );
-  }
-  return { executablePath, headless: true, args: chromiumArgs };
-}
-
 export function launchBrowser() {
-  return chromium.launch(launchOptions());
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /**
@@ -101,7 +83,7 @@ export async function createProfile() {
     dir,
     launch: async (options = {}) => {
       const context = await chromium.launchPersistentContext(dir, {
-        ...launchOptions(),
+        ...chromiumLaunchOptions(),
         viewport: phoneViewport,
         ...options,
       });

@@ -4,20 +4,14 @@ import fs from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
+
 /**
  * Paints every job with `paint(job)` in one browser page and writes it to `job.file`;
  * `written(job, bytes)` is told of each file. Returns the bytes written in all.
  */
 export async function paintToFiles(jobs, paint, written) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
