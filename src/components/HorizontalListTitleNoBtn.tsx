@@ -19,8 +19,9 @@ const positionKey = (_recipe: Recipe, index: number) => String(index);
 
 /**
  * A titled row of cards drawn by the caller's card widget. It is not memoised:
- * callers keep one list for a screen's life while its live members change, so
- * the cards, which compare what they show, decide whether to redraw.
+ * a caller may keep one list while its live members change (the recipe page's
+ * similar recipes and their hearts), so the cards, which compare what they
+ * show, decide whether to redraw.
  */
 export function HorizontalListTitleNoBtn({
   title,

@@ -126,8 +126,9 @@ export function useFavoriteRecipes(): Recipe[] {
 }
 
 /**
- * A number that changes with every change to the ingredients' ticks, made here or in another
- * tab: a screen that reads them at each draw calls it to be drawn again then.
+ * A number that is new after every change to the ingredients' ticks, made here or in another
+ * tab (other writes may change it too): a screen that reads them at each draw calls it to be
+ * drawn again then.
  */
 export function useIngredientTicksVersion(): number {
   const store = useStore();
@@ -213,6 +214,7 @@ export const RecipeRepository = {
 
   getAllRecipesByOrder(
     store: RecipeStore,
+    // A route's parameter too, so any text: checked against the fields before it reaches SQL.
     field: RecipeField | string,
     descending: boolean,
   ): Recipe[] {

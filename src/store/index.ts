@@ -11,7 +11,7 @@ export {
   useUpdateReminder,
 } from './RecipeRepository';
 export type { RecipeStore } from './RecipeStore';
-export { config, schema } from './schema';
+export { config } from './schema';
 export { openedStore, openStore, provideStore } from './sharedStore';
 export { StoreProvider, useStore } from './StoreContext';
 export type * from './types';
