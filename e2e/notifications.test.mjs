@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import {
   baseUrl,
+  CLOCK_START,
   launchBrowser,
+  MINUTE,
   phoneViewport,
   recordNotifications,
   routeScreenSelector,
@@ -164,9 +166,12 @@ describe('a reminder the tab shows itself, without a notification worker', () =>
       await recordNotifications(context);
       await context.addInitScript(
         (entry) => localStorage.setItem('blendory.notifications', JSON.stringify([entry])),
-        { ...missedReminder(), timestamp: Date.now() + 1_500 },
+        // Due a minute after the start, on the page's clock: however long the start takes,
+        // it comes due while the tab is open.
+        { ...missedReminder(), timestamp: CLOCK_START + MINUTE },
       );
       const page = await context.newPage();
+      await page.clock.install({ time: CLOCK_START });
       const errors = trackPageErrors(page);
       const logged = [];
       page.on('console', (message) => {
@@ -174,6 +179,7 @@ describe('a reminder the tab shows itself, without a notification worker', () =>
       });
       await page.goto(baseUrl);
       await waitForApp(page);
+      await page.clock.runFor(MINUTE + 1000);
       await page.waitForFunction(() => window.tabNotifications.length > 0);
 
       await page.evaluate(() => {
