@@ -782,7 +782,7 @@ describe('keyboard', () => {
     }
   });
 
-  it('leaves the search field to the user and keeps it within Tab reach', async () => {
+  it('leaves the search field to the user until a clear, and keeps it within Tab reach', async () => {
     const { context, page } = await visit('?ads=fail');
     const field = page.getByRole('textbox', { name: 'Search recipes' });
     const fieldFocused = () => field.evaluate((el) => el === document.activeElement);
@@ -801,14 +801,12 @@ describe('keyboard', () => {
       );
       await page.keyboard.press('Enter');
       assert.equal(await field.inputValue(), '');
-      // The clear button has gone: the focus stays with the screen, and Tab finds the field.
-      await page.waitForFunction(() =>
-        document
-          .querySelector('[data-testid="screen-SearchRecipes"]')
-          .contains(document.activeElement),
+      // The clear button has gone with the text: the typing starts again in the field.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Search recipes',
       );
-      for (let i = 0; i < 5 && !(await fieldFocused()); i += 1) await page.keyboard.press('Tab');
-      assert.ok(await fieldFocused(), 'Tab reaches the field again');
+      await page.keyboard.type('ap');
+      assert.equal(await field.inputValue(), 'ap');
     } finally {
       await context.close();
     }
@@ -844,7 +842,7 @@ describe('keyboard', () => {
     }
   });
 
-  it('gives the focus to the screen when the entry it was on is deleted', async () => {
+  it("gives the focus to the screen's title when the entry it was on is deleted", async () => {
     const { context, page } = await visit('?ads=fail', ['notifications']);
     try {
       await makePlans(page);
@@ -856,10 +854,7 @@ describe('keyboard', () => {
       await button(page, 'Delete').focus();
       await page.keyboard.press('Enter');
       await page.getByText('Empty List').waitFor();
-      await page.waitForFunction(() => {
-        const screen = document.querySelector('[data-testid="screen-Reminder"]');
-        return screen.parentElement.parentElement.contains(document.activeElement);
-      });
+      await heading(page, 'Reminder').and(page.locator(':focus')).waitFor();
     } finally {
       await context.close();
     }

@@ -27,7 +27,9 @@ function focusIsElsewhere(screen: HTMLElement): boolean {
 
 /**
  * The screen's title: its first top-level heading, or its header's (which stands beside the
- * screen). A section's heading (level 2 and below) is no title.
+ * screen: in the stack outside any screen, in the tab navigator inside the screen that holds
+ * the tabs). A section's heading (level 2 and below) is no title, nor is a heading of a screen
+ * held inside this one.
  */
 function titleOf(screen: HTMLElement): HTMLElement | null {
   const card = screen.parentElement?.parentElement ?? screen;
@@ -35,7 +37,7 @@ function titleOf(screen: HTMLElement): HTMLElement | null {
   for (const scope of [screen, card]) {
     const heading = [...scope.querySelectorAll<HTMLElement>(titles)].find((el) => {
       const owner = el.closest(SCREEN);
-      return owner === screen || owner === null;
+      return owner === null || owner.contains(screen);
     });
     if (heading) return heading;
   }
