@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -41,6 +41,7 @@ export function SearchHeader({
   // The whole pill shows where the typing goes; a browser's own ring would stand as a
   // rectangle inside it.
   const [typing, setTyping] = useState(false);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
 
   return (
     <View>
@@ -55,6 +56,7 @@ export function SearchHeader({
         >
           <Ionicons name="search-outline" size={20} color={theme.primary} aria-hidden />
           <TextInput
+            ref={field}
             accessibilityLabel="Search recipes"
             placeholder="Search..."
             placeholderTextColor={theme.text}
@@ -72,7 +74,11 @@ export function SearchHeader({
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={8}
-              onPress={() => onChangeText('')}
+              onPress={() => {
+                onChangeText('');
+                // The button goes with the text; the typing starts again where it was.
+                field.current?.focus();
+              }}
               style={[styles.clear, { backgroundColor: theme.border }]}
             >
               <Ionicons name="close-outline" size={18} color={theme.text} />
