@@ -108,9 +108,12 @@ describe('native ad views', () => {
   it('fill after their load with the tags and fixed keywords in the request', async () => {
     const { context, page, errors } = await visit();
     try {
-      const ad = page.getByLabel('Advertisement').first();
+      // A named group, which a screen reader announces before the ad's own texts.
+      const ad = page.getByRole('group', { name: 'Advertisement' }).first();
       await ad.waitFor();
       assert.match(await ad.innerText(), /\S/);
+      const stars = ad.getByText(/^[★☆]{5}$/);
+      assert.match(await stars.getAttribute('aria-label'), /^\d out of 5 stars$/);
 
       const [request] = await adRequests(page, 'native');
       const someTag = shippedRecipes[0].tags[0];

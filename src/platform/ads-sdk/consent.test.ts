@@ -1,5 +1,5 @@
 import { hasPurposeConsent, purposeConsentString, TCF_PURPOSE_COUNT } from './consent';
-import { starText } from './stars';
+import { starLabel, starText } from './stars';
 
 describe('purpose consents', () => {
   const consents = purposeConsentString(new Set([1, 2, 3, 4, 7, 9, 10]));
@@ -24,15 +24,16 @@ describe('purpose consents', () => {
   });
 });
 
-describe('starText', () => {
+describe('a star rating', () => {
   it.each([
-    [4.4, '★★★★☆'],
-    [4.5, '★★★★★'],
-    [7, '★★★★★'],
-    [0.6, '★☆☆☆☆'],
-    [0, null],
-    [null, null],
-  ])('%p stars read %p', (rating, text) => {
+    [4.4, '★★★★☆', '4 out of 5 stars'],
+    [4.5, '★★★★★', '5 out of 5 stars'],
+    [7, '★★★★★', '5 out of 5 stars'],
+    [0.6, '★☆☆☆☆', '1 out of 5 stars'],
+    [0, null, null],
+    [null, null, null],
+  ])('%p stars read %p, said %p', (rating, text, label) => {
     expect(starText(rating)).toBe(text);
+    expect(starLabel(rating)).toBe(label);
   });
 });

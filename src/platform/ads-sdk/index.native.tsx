@@ -17,7 +17,7 @@ import mobileAds, {
 
 import { NativeAdProvider, useAd } from './nativeAdContext';
 import { createNativeAdRepositories } from './nativeAdRepository';
-import { starText } from './stars';
+import { starLabel, starText } from './stars';
 import type {
   AdRequestOptions,
   AdsSdk,
@@ -163,15 +163,25 @@ export const NativeAdIcon = function NativeAdIcon({ style }: NativeAdImageProps)
   );
 } satisfies AdViews['NativeAdIcon'];
 
-function textPart(assetType: NativeAssetType, read: (ad: NativeAdData) => string | null) {
+function textPart(
+  assetType: NativeAssetType,
+  read: (ad: NativeAdData) => string | null,
+  // For a text whose characters a screen reader would read out one by one.
+  label?: (ad: NativeAdData) => string | null,
+) {
   return function NativeAdText({ style, numberOfLines }: NativeAdTextProps) {
-    const text = read(useAd());
+    const ad = useAd();
+    const text = read(ad);
     if (!text) {
       return null;
     }
     return (
       <NativeAsset assetType={assetType}>
-        <Text style={style} numberOfLines={numberOfLines}>
+        <Text
+          style={style}
+          numberOfLines={numberOfLines}
+          accessibilityLabel={label?.(ad) ?? undefined}
+        >
           {text}
         </Text>
       </NativeAsset>
@@ -195,8 +205,10 @@ export const NativeAdPrice = textPart(
   NativeAssetType.PRICE,
   (ad) => ad.price,
 ) satisfies AdViews['NativeAdPrice'];
-export const NativeAdStarRating = textPart(NativeAssetType.STAR_RATING, (ad) =>
-  starText(ad.starRating),
+export const NativeAdStarRating = textPart(
+  NativeAssetType.STAR_RATING,
+  (ad) => starText(ad.starRating),
+  (ad) => starLabel(ad.starRating),
 ) satisfies AdViews['NativeAdStarRating'];
 
 export const NativeAdCallToAction = function NativeAdCallToAction({

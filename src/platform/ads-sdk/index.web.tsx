@@ -14,7 +14,7 @@ import { logRequest } from './demo/requestLog';
 import { DEMO_SETTINGS_KEY, readDemoSettings } from './demo/settings';
 import { NativeAdProvider, useAd } from './nativeAdContext';
 import { createNativeAdRepositories } from './nativeAdRepository';
-import { starText } from './stars';
+import { starLabel, starText } from './stars';
 import type {
   AdRequestOptions,
   AdsSdk,
@@ -284,7 +284,8 @@ export const BannerAd = function BannerAd({
     return null;
   }
   return (
-    <View accessibilityLabel="Advertisement" style={styles.banner}>
+    // A named group, so that a screen reader tells the ad's parts from the app's own.
+    <View role="group" aria-label="Advertisement" style={styles.banner}>
       <Image source={{ uri: siteUrl(ad.icon) }} style={styles.bannerIcon} />
       <View style={styles.bannerText}>
         <Text numberOfLines={1} style={styles.bannerHeadline}>
@@ -304,7 +305,7 @@ export const BannerAd = function BannerAd({
 
 export const NativeAdView = function NativeAdView({ ad, style, children }: NativeAdViewProps) {
   return (
-    <View accessibilityLabel="Advertisement" style={style}>
+    <View role="group" aria-label="Advertisement" style={style}>
       <NativeAdProvider ad={ad}>{children}</NativeAdProvider>
     </View>
   );
@@ -327,11 +328,20 @@ export const NativeAdIcon = function NativeAdIcon({ style }: NativeAdImageProps)
   return iconUrl ? <Image source={{ uri: iconUrl }} style={style} /> : null;
 } satisfies AdViews['NativeAdIcon'];
 
-function textPart(read: (ad: NativeAdData) => string | null) {
+function textPart(
+  read: (ad: NativeAdData) => string | null,
+  // For a text whose characters a screen reader would read out one by one.
+  label?: (ad: NativeAdData) => string | null,
+) {
   return function NativeAdText({ style, numberOfLines }: NativeAdTextProps) {
-    const text = read(useAd());
+    const ad = useAd();
+    const text = read(ad);
     return text ? (
-      <Text style={style} numberOfLines={numberOfLines}>
+      <Text
+        style={style}
+        numberOfLines={numberOfLines}
+        accessibilityLabel={label?.(ad) ?? undefined}
+      >
         {text}
       </Text>
     ) : null;
@@ -344,8 +354,9 @@ export const NativeAdAdvertiser = textPart(
   (ad) => ad.advertiser,
 ) satisfies AdViews['NativeAdAdvertiser'];
 export const NativeAdPrice = textPart((ad) => ad.price) satisfies AdViews['NativeAdPrice'];
-export const NativeAdStarRating = textPart((ad) =>
-  starText(ad.starRating),
+export const NativeAdStarRating = textPart(
+  (ad) => starText(ad.starRating),
+  (ad) => starLabel(ad.starRating),
 ) satisfies AdViews['NativeAdStarRating'];
 
 export const NativeAdCallToAction = function NativeAdCallToAction({
