@@ -180,7 +180,7 @@ export function createFakeAdsSdk(): FakeAdsSdk {
         }
       },
       async show() {
-        if (state !== 'loaded') {
+        if (destroyed || state !== 'loaded') {
           throw new Error('The interstitial has not loaded');
         }
         state = 'showing';
@@ -196,6 +196,7 @@ export function createFakeAdsSdk(): FakeAdsSdk {
       destroy() {
         destroyed = true;
         Object.values(listeners).forEach((set) => set.clear());
+        state = 'idle';
       },
       completeLoad() {
         if (state === 'loading') {
@@ -291,7 +292,7 @@ export function createFakeAdsSdk(): FakeAdsSdk {
     NativeAdCallToAction: function FakeNativeAdCallToAction({ style, textStyle }) {
       const { callToAction } = useAd();
       return (
-        <View accessibilityRole="button" style={style}>
+        <View accessible accessibilityRole="button" style={style}>
           <Text style={textStyle}>{callToAction}</Text>
         </View>
       );
