@@ -1,10 +1,13 @@
 import { createMemoryStorage } from '../webStorage';
 import { createPendingStore } from './pendingStore';
-import { createTimerScheduler, MAX_TIMER_DELAY_MS } from './timerScheduler';
+import { createTimerScheduler } from './timerScheduler';
 import type { ScheduledNotification } from './types';
 
 const START = Date.UTC(2030, 0, 1, 12, 0, 0);
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+/** setTimeout runs a longer delay at once: it overflows to 0. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 const entry = (id: string, timestamp: number, title = `title ${id}`): ScheduledNotification => ({
   id,
@@ -116,6 +119,17 @@ describe('createTimerScheduler', () => {
     await advance(10 * MINUTE - 1);
     expect(shown).toEqual([]);
     await advance(1);
+    expect(shown).toEqual(['7:title 7']);
+  });
+
+  it('shows an entry within a minute once the clock jumps past its time (a sleep, a clock set forward)', async () => {
+    const { scheduler, shown } = setup();
+    scheduler.schedule(entry('7', START + HOUR));
+
+    // The wall clock moves on while the tab's timers stand still.
+    jest.setSystemTime(START + 3 * HOUR);
+    expect(shown).toEqual([]);
+    await advance(MINUTE);
     expect(shown).toEqual(['7:title 7']);
   });
 

@@ -1,8 +1,13 @@
 import { isDue, type PendingStore } from './pendingStore';
 import type { ScheduledNotification } from './types';
 
-/** setTimeout runs a longer delay at once (it overflows to 0), so long waits are re-armed. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/**
+ * The longest a timer waits before the clock is read again. A timer's delay runs on the tab's
+ * time, which stands still while the computer sleeps, and a clock set forward skips it: a
+ * reminder would come as much later as the sleep was long. (It also keeps every delay far below
+ * the 2^31-1 ms that setTimeout can hold.)
+ */
+export const LONGEST_WAIT_MS = 60_000;
 
 export interface TimerSchedulerDeps {
   store: PendingStore;
@@ -68,7 +73,7 @@ export function createTimerScheduler(deps: TimerSchedulerDeps): TimerScheduler {
 
   const arm = (entry: ScheduledNotification) => {
     disarm(entry.id);
-    const delay = Math.min(Math.max(entry.timestamp - now(), 0), MAX_TIMER_DELAY_MS);
+    const delay = Math.min(Math.max(entry.timestamp - now(), 0), LONGEST_WAIT_MS);
     timers.set(
       entry.id,
       setTimer(() => fire(entry.id), delay),
