@@ -168,27 +168,37 @@ describe('App', () => {
     expect(await homeShown()).toBeOnTheScreen();
   });
 
-  it('says so when the remedy cannot be done, and stays on the failure', async () => {
-    const run = jest.fn(() => {
-      throw new Error('The storage is full.');
-    });
-    openStoreMock.mockRejectedValueOnce(
-      new StoreOpenError('Some saved state cannot be read.', {
-        remedy: { label: 'Open without them', run },
-      }),
-    );
+  const quotaError = Object.assign(
+    new Error(
+      "Failed to execute 'setItem' on 'Storage': Setting the value of 'x' exceeded the quota.",
+    ),
+    { name: 'QuotaExceededError' },
+  );
+  it.each([
+    ['it fails', new Error('The journal is locked.'), 'The journal is locked.'],
+    ['the storage is full', quotaError, "This browser's storage for Blendory is full."],
+  ])(
+    'says why when the remedy cannot be done because %s, and stays on the failure',
+    async (_case, error, reason) => {
+      const run = jest.fn(() => {
+        throw error;
+      });
+      openStoreMock.mockRejectedValueOnce(
+        new StoreOpenError('Some saved state cannot be read.', {
+          remedy: { label: 'Open without them', run },
+        }),
+      );
 
-    await render(<App />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Open without them' }));
+      await render(<App />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Open without them' }));
 
-    expect(
-      await screen.findByText(
-        'Some saved state cannot be read. It could not be done: The storage is full.',
-      ),
-    ).toBeOnTheScreen();
-    expect(openStoreMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Open without them' })).toBeOnTheScreen();
-  });
+      expect(
+        await screen.findByText(`Some saved state cannot be read. It could not be done: ${reason}`),
+      ).toBeOnTheScreen();
+      expect(openStoreMock).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Open without them' })).toBeOnTheScreen();
+    },
+  );
 
   it('keeps running when hiding the splash and the consent check fail', async () => {
     jest.spyOn(fakeSplash, 'hide').mockRejectedValue(new Error('no splash'));

@@ -1,6 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useColorScheme,
+  View,
+} from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -64,7 +73,9 @@ function StoreOpenFailure({
       <Text style={[styles.failureTitle, { color: theme.colors.text }]}>
         Blendory could not open its recipe store.
       </Text>
-      <Text style={[styles.failureMessage, { color: theme.colors.text }]}>{message}</Text>
+      <Text style={[styles.failureMessage, breakLongWords, { color: theme.colors.text }]}>
+        {message}
+      </Text>
       {/* Outside the navigation, so not the shared Button, which reads the navigation's theme. */}
       <Pressable
         accessibilityRole="button"
@@ -149,6 +160,11 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+// A browser's own error text can carry a storage key longer than the window, which a browser
+// would not break; Android breaks any word at the edge. (React Native Web reads `wordBreak`,
+// which React Native's style type lacks.)
+const breakLongWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -20,6 +20,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Why a remedy could not be done; a browser says a full storage in its own technical words. */
+function reasonOf(cause: unknown): string {
+  if (cause instanceof Error && cause.name === 'QuotaExceededError') {
+    return "This browser's storage for Blendory is full.";
+  }
+  return messageOf(cause);
+}
+
 type Failed = Extract<StoreOpening, { status: 'failed' }>;
 
 /**
@@ -48,7 +56,7 @@ function failureOf(
         } catch (cause) {
           setOpening({
             ...offered,
-            message: `${failed.message} It could not be done: ${messageOf(cause)}`,
+            message: `${failed.message} It could not be done: ${reasonOf(cause)}`,
           });
           return;
         }
