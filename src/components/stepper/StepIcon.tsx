@@ -175,8 +175,16 @@ export function StepIcon({
     fontWeight: labelFontWeight,
   };
 
+  const state = isCompleted ? 'done' : isActive ? 'current' : 'not reached';
   return (
-    <View style={[styles.column, { width: labelWidth }]}>
+    <View
+      // One thing to a screen reader, which would otherwise read the number and the label
+      // apart and leave out what only the colours show: which step is done or current.
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${label ?? `Step ${step}`}, ${state}`}
+      style={[styles.column, { width: labelWidth }]}
+    >
       {!isFirst && (
         <View
           testID={`step-${step}-left-bar`}

@@ -183,6 +183,16 @@ describe('Stepper', () => {
       expect(viewStyle('step-2-left-bar').backgroundColor).toBe(green);
     });
 
+    it('tell a screen reader which step is done and which current, as the colours show', async () => {
+      const { command } = await renderStepper({ numberOfSteps: 3 });
+      const said = () =>
+        screen.getAllByRole('image').map((step) => step.props.accessibilityLabel as string);
+
+      expect(said()).toEqual(['Step 1, current', 'Step 2, not reached', 'Step 3, not reached']);
+      await command((s) => s.nextStep());
+      expect(said()).toEqual(['Step 1, done', 'Step 2, current', 'Step 3, not reached']);
+    });
+
     it('put every bar on one line through the circle centres', async () => {
       await renderStepper();
       // (40 - 5 - 4) / 2 for the ringed current circle, (36 - 5 - 0) / 2 for the other.
