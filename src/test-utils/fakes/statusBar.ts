@@ -26,5 +26,6 @@ export function createFakeStatusBar(): FakeStatusBar {
 }
 
 export function fakeStatusBarModule(fake: FakeStatusBar = createFakeStatusBar()) {
-  return { statusBar: fake };
+  // The app's root draws the icon style; a test of a whole app sees nothing of it.
+  return { statusBar: fake, AppStatusBar: () => null };
 }
