@@ -1,7 +1,7 @@
 // Android draws the app edge to edge under a transparent status bar, so only the icons can be
 // set here (light on dark colours); the screen paints the colour under the bar. Browsers
 // colour their own bar from the page's theme-color.
-import { setStatusBarStyle,StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle, StatusBar } from 'expo-status-bar';
 import { createElement } from 'react';
 
 import { isDarkColor } from '../color';
