@@ -913,7 +913,7 @@ describe('keyboard', () => {
 });
 
 describe('announcements', () => {
-  it('reads out search results, the pantry count and a refusal whose reasons already show', async () => {
+  it('reads out search results, the pantry count and a refusal whose reasons already show, then clears', async () => {
     const context = await browser.newContext({ viewport: phoneViewport, timezoneId: 'UTC' });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
@@ -957,6 +957,8 @@ describe('announcements', () => {
         '',
         "Not saved. Don't Leave it Empty! Select a later date.",
       ]);
+      // Read out, the message leaves the region: read through later, it would be out of date.
+      await readOut('');
     } finally {
       await context.close();
     }

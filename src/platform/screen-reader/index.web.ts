@@ -7,6 +7,10 @@ export type * from './types';
 // Screen readers read a live region's changes, not its text: a message repeated must first
 // leave the region, and reach it again in a later task for the change to be noticed.
 const REFILL_DELAY_MS = 50;
+// Long enough for a screen reader to have taken the message in; a message left in the region
+// would later be met, out of date, by someone reading the page through (a refusal whose reasons
+// have since been put right).
+const CLEAR_AFTER_MS = 5000;
 
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -42,6 +46,9 @@ export const screenReader = {
     target.textContent = '';
     pending = setTimeout(() => {
       target.textContent = message;
+      pending = setTimeout(() => {
+        target.textContent = '';
+      }, CLEAR_AFTER_MS);
     }, REFILL_DELAY_MS);
   },
 } satisfies ScreenReaderService;
