@@ -5,7 +5,8 @@
 //
 //   node scripts/make-icons.mjs
 //
-// Set CHROMIUM_PATH if Chromium is not at /usr/bin/chromium.
+// Set CHROMIUM_PATH if no chromium, chromium-browser, google-chrome or google-chrome-stable is on
+// PATH.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

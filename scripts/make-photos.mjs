@@ -9,7 +9,8 @@
 //   node scripts/make-photos.mjs              # everything
 //   node scripts/make-photos.mjs lassi focaccia   # only photos whose name contains a word
 //
-// Set CHROMIUM_PATH if Chromium is not at /usr/bin/chromium.
+// Set CHROMIUM_PATH if no chromium, chromium-browser, google-chrome or google-chrome-stable is on
+// PATH.
 
 import fs from 'node:fs';
 import path from 'node:path';
