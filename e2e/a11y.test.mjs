@@ -707,9 +707,13 @@ describe('keyboard', () => {
       await myList.focus();
       await page.keyboard.press('Enter');
       await settle(page, 'ReminderForm');
-      // A form has no title: the screen takes the focus, and Tab goes on to its first field,
-      // which stays a Tab stop. A field focused at once would bring up a phone's keyboard.
-      assert.ok(await hasFocus(page.locator(routeScreenSelector('ReminderForm'))));
+      // A form has no title: the form, named for its recipe, takes the focus, and Tab goes on to
+      // its first field, which stays a Tab stop. A field focused at once would bring up a
+      // phone's keyboard.
+      assert.deepEqual(await focused(), {
+        name: `My list entry for ${planned.name}`,
+        role: 'form',
+      });
       await page.keyboard.press('Tab');
       assert.equal((await focused()).name, 'Title');
       await page.keyboard.press('Tab');
@@ -790,6 +794,8 @@ describe('keyboard', () => {
       await button(page, 'Search for recipes or ingredients...').focus();
       await page.keyboard.press('Enter');
       await settle(page, 'SearchRecipes');
+      // The screen has no title: its search region, named, takes the focus, not the field.
+      assert.deepEqual(await focusedControl(page), { name: 'Recipe search', role: 'search' });
       assert.equal(await fieldFocused(), false, 'no keyboard comes up by itself');
       for (let i = 0; i < 5 && !(await fieldFocused()); i += 1) await page.keyboard.press('Tab');
       assert.ok(await fieldFocused(), 'Tab reaches the field');

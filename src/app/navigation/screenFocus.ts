@@ -4,9 +4,9 @@
 // of a screen that is now covered (inert) or gone. Each screen remembers where the focus was when it
 // was covered, and when one comes to the front while the focus is lost it takes it: back to
 // that control (or the one now in its place), or, on its first showing, to its title, which a
-// screen reader then reads. A screen without one (a form) takes the focus itself, so the next Tab
-// reaches its first control; a text field is never focused for the user, which would bring up a
-// phone's keyboard.
+// screen reader then reads. A screen without one (the entry form, search) takes it at its named
+// form or search region, or itself, so the next Tab reaches its first control; a text field is
+// never focused for the user, which would bring up a phone's keyboard.
 
 const SCREEN = '[data-testid^="screen-"]';
 
@@ -42,6 +42,19 @@ function titleOf(screen: HTMLElement): HTMLElement | null {
     if (heading) return heading;
   }
   return null;
+}
+
+const NAMED_REGION = '[role="form"][aria-label], [role="search"][aria-label]';
+
+/**
+ * Where the focus lands on a screen: its title; without one, the form or search region that
+ * names what the screen is for; else the screen itself.
+ */
+function landingOf(screen: HTMLElement): HTMLElement {
+  const region = [...screen.querySelectorAll<HTMLElement>(NAMED_REGION)].find(
+    (el) => el.closest(SCREEN) === screen,
+  );
+  return titleOf(screen) ?? region ?? screen;
 }
 
 const CONTROL = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
@@ -92,22 +105,25 @@ function placeOf(screen: HTMLElement, remembered: RememberedFocus | null): HTMLE
 
 /**
  * Gives the focus to a screen that has come to the front, if nothing else holds it. Returns
- * false while the screen is still hidden (the stack shows a screen it uncovers a moment later);
- * the caller then tries again on a later frame.
+ * false while the screen is still hidden (the stack shows a screen it uncovers a moment later)
+ * or holds the focus itself; the caller then tries again on a later frame.
  */
 export function takeFocus(screen: HTMLElement, remembered: RememberedFocus | null): boolean {
-  if (!aScreenWasLeft || !focusIsElsewhere(screen)) return true;
-  const target = placeOf(screen, remembered) ?? titleOf(screen) ?? screen;
+  // A screen holding the focus itself may yet draw what should have it (a search bar drawn a
+  // frame after the screen): it keeps looking for as long as the caller tries.
+  const heldByScreen = document.activeElement === screen;
+  if (!aScreenWasLeft || (!heldByScreen && !focusIsElsewhere(screen))) return true;
+  const target = placeOf(screen, remembered) ?? landingOf(screen);
   if (!target.checkVisibility()) return false;
   focusOn(target);
-  return true;
+  return target !== screen;
 }
 
 function focusOn(target: HTMLElement) {
   // A title takes the focus only from the app, never from Tab; a control keeps its Tab stop.
   if (!target.matches(CONTROL) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  // A screen holding the focus itself needs no ring drawn round all of it.
-  if (target.matches(SCREEN)) target.style.outline = 'none';
+  // A screen or region holding the focus itself needs no ring drawn round all of it.
+  if (target.matches(SCREEN) || target.matches(NAMED_REGION)) target.style.outline = 'none';
   target.focus({ preventScroll: true });
 }
 
@@ -149,7 +165,7 @@ export function catchLostFocus(screen: HTMLElement): () => void {
         (inner) => !inner.closest('[inert]'),
       );
       if (holdsFrontScreen) return;
-      const target = titleOf(screen) ?? screen;
+      const target = landingOf(screen);
       if (target.checkVisibility()) focusOn(target);
     });
   };

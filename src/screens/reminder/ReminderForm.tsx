@@ -135,6 +135,9 @@ function EntryForm({ recipe, goBack }: { recipe: Recipe; goBack: () => void }) {
 
   return (
     <ScrollView
+      // The form has no header: this names what it is for, where the focus lands on the web.
+      role="form"
+      aria-label={`My list entry for ${recipe.name}`}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 15 }]}
       keyboardShouldPersistTaps="handled"

@@ -46,7 +46,12 @@ export function SearchHeader({
   return (
     <View>
       {/* No title bar above: the header starts at the top of the screen. */}
-      <View style={[styles.top, { backgroundColor: theme.card, paddingTop: insets.top + 10 }]}>
+      <View
+        // The screen has no title: this names it, where the focus lands on the web.
+        accessibilityRole="search"
+        aria-label="Recipe search"
+        style={[styles.top, { backgroundColor: theme.card, paddingTop: insets.top + 10 }]}
+      >
         <View
           style={[
             styles.bar,
