@@ -474,10 +474,13 @@ describe('offline once open', () => {
 });
 
 describe('a double tap', () => {
-  /** Two clicks at the middle of `target`, `gapMs` apart, as a quick double tap gives. */
-  async function doubleTap(page, target, gapMs) {
+  /**
+   * Two clicks on `target`, `gapMs` apart, as a quick double tap gives: at its middle, or at
+   * `down` (0 to 1) of its height.
+   */
+  async function doubleTap(page, target, gapMs, down = 0.5) {
     const box = await target.boundingBox();
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const [x, y] = [box.x + box.width / 2, box.y + box.height * down];
     await page.mouse.click(x, y);
     await page.waitForTimeout(gapMs);
     await page.mouse.click(x, y);
@@ -488,6 +491,29 @@ describe('a double tap', () => {
     page
       .locator('[data-testid^="screen-"]')
       .evaluateAll((screens) => screens.map((el) => el.dataset.testid.replace('screen-', '')));
+
+  it('on a feed tile opens its list, and not a recipe of it not yet shown', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    context.setDefaultTimeout(10_000);
+    try {
+      const page = await context.newPage();
+      await openApp(page, `${baseUrl}/?ads=fail`);
+      // The list's code is there, so that it draws at the first tap.
+      await page.waitForLoadState('networkidle');
+      const tile = page.getByRole('button', { name: '20 Low Carb recipes' });
+      await tile.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      // A slow phone: the list is drawn see-through for most of a second before its slide
+      // starts, a time a second tap falls into.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // Low on the tile (above the floating tab bar), where the list's rows lie then.
+      await doubleTap(page, tile, 300, 0.75);
+      await waitForRoute(page, 'SortedRecipeList');
+      assert.ok(!(await shownRoutes(page)).includes('RecipeDetails'), 'no recipe opened');
+    } finally {
+      await context.close();
+    }
+  });
 
   it('on View Recipes opens the results, and not a recipe of them under the finger', async () => {
     const { context, page } = await newAppPage(browser);

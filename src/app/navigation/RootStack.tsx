@@ -10,7 +10,7 @@ import { type ThemeColors, useThemeColors } from '@/app/theme';
 import { DemoTab } from './DemoTab';
 import { RouteScreen } from './RouteScreen';
 import { stackScreens } from './stackRoutes';
-import { useTouchGuard } from './touchGuard';
+import { useHoldTouchesOnArrival, useTouchGuard } from './touchGuard';
 import type { RootStackParamList } from './types';
 import { usePreloadScreens } from './usePreloadScreens';
 
@@ -48,6 +48,12 @@ function headerOptions(colors: ThemeColors): StackNavigationOptions {
   };
 }
 
+/** Every stack screen but the first slides in (see useHoldTouchesOnArrival). */
+function HoldTouchesOnArrival() {
+  useHoldTouchesOnArrival();
+  return null;
+}
+
 /**
  * The root stack. Screens open each other with `navigation.navigate(name,
  * params)`, whose React Navigation 7 meaning is the one the app relies on:
@@ -72,6 +78,7 @@ export function RootStack() {
       screenListeners={transitionListeners}
       screenLayout={({ route, children }) => (
         <RouteScreen routeName={route.name} params={route.params}>
+          {route.name !== 'MenuTabs' && <HoldTouchesOnArrival />}
           {children}
         </RouteScreen>
       )}

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -68,6 +69,18 @@ export function useHoldTouchesAsSheetCloses(visible: boolean): void {
     if (!visible) return;
     return () => guard.hold(SHEET_CLOSE_MS);
   }, [visible, guard]);
+}
+
+/**
+ * Holds the touches from the moment a screen is put in place, before its slide starts: the stack
+ * first draws it see-through where the slide begins, and there the second tap of a double tap
+ * would reach it unseen (a recipe row of a list not yet shown, a heart of a page not yet shown).
+ * The slide's end lets go; a slow phone may take a second to start it.
+ */
+export function useHoldTouchesOnArrival(): void {
+  const guard = useTouchGuard();
+  // Before the browser hands on a tap that waited while the screen was drawn.
+  useLayoutEffect(() => guard.hold(), [guard]);
 }
 
 const styles = StyleSheet.create({
