@@ -54,8 +54,8 @@ export function DeleteSheet({
           accessibilityLabel="Close"
           // After the choices and out of the Tab order, so a sheet opened from the keyboard
           // starts on its first choice: the surround spans the window, where a focus ring
-          // could not be seen. Escape closes the sheet. (`tabIndex`, as React Native Web's pressables
-          // ignore `focusable`; Android reads it too.)
+          // could not be seen. Escape closes the sheet. (`tabIndex`, as React Native Web's
+          // pressables ignore `focusable`; Android reads it too.)
           tabIndex={-1}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: shoppingColors.backdrop }]}
