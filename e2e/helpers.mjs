@@ -14,7 +14,10 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const artifactsDir = path.join(here, 'artifacts');
+// Runs side by side each need a folder of their own, or they overwrite each other's pictures.
+export const artifactsDir = process.env.E2E_ARTIFACTS
+  ? path.resolve(process.env.E2E_ARTIFACTS)
+  : path.join(here, 'artifacts');
 
 /** The shipped recipes in store order: data files by name, then the order inside each. */
 export const shippedRecipes = (() => {
