@@ -66,6 +66,13 @@ describe('reads', () => {
     expect(ids(repo.getRecipesByTags(store, tags))).toEqual(expected);
   });
 
+  it('gives each tag the ids its per-tag read finds, and no tag twice', () => {
+    const byTag = repo.recipeIDsByTag(store);
+    expect([...byTag.keys()].sort()).toEqual([...repo.allTags(store)].sort());
+    for (const [tag, found] of byTag)
+      expect([...found].sort()).toEqual(ids(repo.getRecipesByTags(store, [tag])).sort());
+  });
+
   it('finds a recipe by id as one live object, and nothing for an unknown id', () => {
     const first = recipe(20);
     expect(repo.recipeById(store, 20)).toBe(first);

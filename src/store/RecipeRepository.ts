@@ -38,9 +38,16 @@ function distinctTexts(store: RecipeStore, table: string, column: string): strin
     .map((r) => r.v as string);
 }
 
+// Objects are live and the settings object is never replaced, so one read serves a store's
+// whole life: every ad view asks for it at each draw.
+const settingsOf = new WeakMap<RecipeStore, AppDetails>();
+
 function settings(store: RecipeStore): AppDetails {
+  const known = settingsOf.get(store);
+  if (known) return known;
   const [details] = store.select<AppDetails>(AppDetailsSchema, 'ORDER BY position LIMIT 1');
   if (!details) throw new Error('The store has no settings object');
+  settingsOf.set(store, details);
   return details;
 }
 
@@ -187,6 +194,20 @@ export const RecipeRepository = {
 
   allTags(store: RecipeStore): string[] {
     return distinctTexts(store, 'Tags', 'tag');
+  },
+
+  /**
+   * Every tag with the ids of the recipes carrying it, in one pass over the tag index: what
+   * a search needs of the tags, where a read per tag would cost hundreds of queries.
+   */
+  recipeIDsByTag(store: RecipeStore): Map<string, number[]> {
+    const byTag = new Map<string, number[]>();
+    for (const { tag, recipeID } of store.driver.all('SELECT tag, recipeID FROM Tags')) {
+      const ids = byTag.get(tag as string);
+      if (ids) ids.push(recipeID as number);
+      else byTag.set(tag as string, [recipeID as number]);
+    }
+    return byTag;
   },
 
   getRecipesByTags(store: RecipeStore, tags: readonly string[]): Recipe[] {

@@ -22,12 +22,6 @@ export function selectSortEntry(state: SortState, entry: SortEntry): SortState {
   return { sortItem: entry, isSorted: !state.isSorted };
 }
 
-/** A tag text and every recipe that carries it. */
-export interface TagCarriers {
-  tag: string;
-  recipes: readonly Recipe[];
-}
-
 /** The recipes matching one query, in store order. */
 export interface SearchResult {
   recipes: Recipe[];
@@ -54,16 +48,15 @@ const lower = (text: string) => text.toLocaleLowerCase();
  */
 export function createRecipeSearch(
   recipes: readonly Recipe[],
-  tagCarriers: readonly TagCarriers[],
+  /** Each tag text with the ids of the recipes carrying it. */
+  carriers: ReadonlyMap<string, readonly number[]>,
 ): RecipeSearch {
   const count = recipes.length;
   const names = recipes.map((r) => lower(r.name));
   const positionOf = new Map(recipes.map((r, i) => [r.recipeID, i]));
-  const tags = tagCarriers.map(({ tag, recipes: carriers }) => ({
+  const tags = [...carriers].map(([tag, ids]) => ({
     text: lower(tag),
-    positions: Int32Array.from(carriers, (r) => positionOf.get(r.recipeID) ?? -1).filter(
-      (p) => p >= 0,
-    ),
+    positions: Int32Array.from(ids, (id) => positionOf.get(id) ?? -1).filter((p) => p >= 0),
   }));
 
   const orders = new Map<string, Int32Array>();

@@ -13,17 +13,15 @@ import {
 } from './recipeSearch';
 
 /**
- * Reads everything a search needs in one go: all recipes, and per distinct
- * tag the recipes carrying it. A few hundred tag reads instead of one link
- * read per recipe keeps opening the screen cheap on large stores.
+ * Reads everything a search needs in two reads: all recipes, and per distinct tag the ids of
+ * the recipes carrying it. Neither grows with the number of tags nor loads a recipe's links,
+ * which keeps opening the screen cheap on large stores.
  */
 export function prepareRecipeSearch(store: RecipeStore): RecipeSearch {
-  const recipes = RecipeRepository.allRecipes(store);
-  const carriers = RecipeRepository.allTags(store).map((tag) => ({
-    tag,
-    recipes: RecipeRepository.getRecipesByTags(store, [tag]),
-  }));
-  return createRecipeSearch(recipes, carriers);
+  return createRecipeSearch(
+    RecipeRepository.allRecipes(store),
+    RecipeRepository.recipeIDsByTag(store),
+  );
 }
 
 /**
