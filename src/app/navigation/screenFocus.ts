@@ -73,11 +73,32 @@ export interface RememberedFocus {
   before: HTMLElement | null;
 }
 
-/** The screen's Tab stops in order, leaving out those of screens held inside it. */
-function tabStops(screen: HTMLElement): HTMLElement[] {
-  return [...screen.querySelectorAll<HTMLElement>(CONTROL)].filter(
-    (el) => el.closest(SCREEN) === screen && el.tabIndex >= 0 && el.checkVisibility(),
+/** A Tab stop of the screen itself, not of a screen held inside it. */
+function isTabStopOf(screen: HTMLElement, el: Element): el is HTMLElement {
+  return (
+    el instanceof HTMLElement &&
+    el.matches(CONTROL) &&
+    el.tabIndex >= 0 &&
+    el.closest(SCREEN) === screen &&
+    el.checkVisibility()
   );
+}
+
+/** The screen's Tab stops in order. */
+function tabStops(screen: HTMLElement): HTMLElement[] {
+  return [...screen.querySelectorAll(CONTROL)].filter((el) => isTabStopOf(screen, el));
+}
+
+/**
+ * The Tab stop before `control`, found walking back from it: every screen is covered on the
+ * way to the next, and testing each control of a long feed for visibility costs a frame.
+ */
+function tabStopBefore(screen: HTMLElement, control: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_ELEMENT);
+  walker.currentNode = control;
+  for (let node = walker.previousNode(); node && node !== screen; node = walker.previousNode())
+    if (isTabStopOf(screen, node as Element)) return node as HTMLElement;
+  return null;
 }
 
 /** Notes the control that had the focus as the screen is covered. */
@@ -85,8 +106,9 @@ export function rememberFocus(screen: HTMLElement): RememberedFocus | null {
   aScreenWasLeft = true;
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !screen.contains(active)) return null;
-  const stops = tabStops(screen);
-  return { control: active, before: stops[stops.indexOf(active) - 1] ?? null };
+  // A control the user cannot Tab to (a title the app focused) has no place among the stops.
+  const before = isTabStopOf(screen, active) ? tabStopBefore(screen, active) : null;
+  return { control: active, before };
 }
 
 /**
