@@ -496,6 +496,36 @@ describe('user state', () => {
     }
   });
 
+  it('brings a recipe page open in one tab the heart and tick changed in the other', async () => {
+    const ingredient = first.ingredients[0].items[0];
+    const tick = (page) => page.getByRole('checkbox', { name: ingredient, exact: true });
+    const checked = (control, value) =>
+      control.and(control.page().locator(`[aria-checked="${value}"]`)).waitFor();
+    const { context, page: one, errors } = await newVisitor();
+    try {
+      await openFirstRecipe(one);
+      const other = await context.newPage();
+      const otherErrors = trackPageErrors(other);
+      await openApp(other);
+      await openFirstRecipe(other);
+      await favouriteSwitch(other).click();
+      await tick(other).click();
+
+      await one.bringToFront();
+      await checked(favouriteSwitch(one), 'true');
+      await checked(tick(one), 'true');
+      // Its next touches store what it shows, which the other page then shows in turn.
+      await favouriteSwitch(one).click();
+      await tick(one).click();
+      await other.bringToFront();
+      await checked(favouriteSwitch(other), 'false');
+      await checked(tick(other), 'false');
+      assert.deepEqual([...errors, ...otherErrors], []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps a favourite and a ticked ingredient across a reload and a closed browser', async () => {
     const profile = await createProfile();
     const ingredient = first.ingredients[0].items[0];

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useLiveQuery } from './liveQuery';
 import type { FieldWrite, RecipeStore } from './RecipeStore';
@@ -148,6 +148,29 @@ export function useIngredientTicksVersion(): number {
     [store],
   );
   return useSyncExternalStore(subscribe, () => store.version);
+}
+
+/**
+ * A number that is new each time another tab's write to `recipe` or its ingredients is taken
+ * in here (it never changes on Android, where nothing else writes): a page that holds shown
+ * states of its own takes them from the store again then, or its next touch would store the
+ * opposite of what it shows.
+ */
+export function useRecipeChangedElsewhere(recipe: Recipe | undefined): number {
+  const store = useStore();
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (!recipe) return undefined;
+    const own = new Set<number | string>([
+      recipe.recipeID,
+      ...recipe.ingredients.flatMap((section) => section.ingredientItem.map((item) => item._id)),
+    ]);
+    return store.subscribe((change) => {
+      if (change.elsewhere && [...change.keys].some((key) => own.has(key)))
+        setChanges((n) => n + 1);
+    });
+  }, [store, recipe]);
+  return changes;
 }
 
 /** Recipes on my list, earliest entry first; follows the store. */

@@ -13,6 +13,8 @@ export interface FieldWrite {
 export interface StoreChange {
   tables: ReadonlySet<string>;
   keys: ReadonlySet<number | string>;
+  /** Writes another tab stored, taken in here (the web's shared journal). */
+  elsewhere: boolean;
 }
 
 /** Durable record of writes beside the database (the web journal); Android needs none. */
@@ -155,7 +157,7 @@ export class RecipeStore {
    * tells listeners. Nothing is cached or announced if any part of the transaction fails.
    */
   write(writes: readonly FieldWrite[]): void {
-    this.commit(writes, this.persistence);
+    this.commit(writes, this.persistence, false);
   }
 
   /**
@@ -163,10 +165,14 @@ export class RecipeStore {
    * the same as `write`, but nothing is recorded again.
    */
   applyStored(writes: readonly FieldWrite[]): void {
-    this.commit(writes, undefined);
+    this.commit(writes, undefined, true);
   }
 
-  private commit(writes: readonly FieldWrite[], persistence: WritePersistence | undefined): void {
+  private commit(
+    writes: readonly FieldWrite[],
+    persistence: WritePersistence | undefined,
+    elsewhere: boolean,
+  ): void {
     if (writes.length === 0) return;
     for (const w of writes) {
       const cls = classOf(w.table);
@@ -192,7 +198,7 @@ export class RecipeStore {
       keys.add(w.key);
     }
     this.version += 1;
-    const change = { tables, keys };
+    const change = { tables, keys, elsewhere };
     // The change is stored and cached by now: a listener that fails (a view's re-read) must not
     // make the write look failed to its caller, nor keep the other views from hearing of it.
     for (const listener of [...this.listeners]) {

@@ -7,6 +7,7 @@ export {
   useIngredientTicksVersion,
   useMyListRecipes,
   useRecentlyViewedRecipes,
+  useRecipeChangedElsewhere,
   useRecipesByCategories,
   useUpdateReminder,
 } from './RecipeRepository';

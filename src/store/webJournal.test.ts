@@ -509,7 +509,11 @@ describe('web store following other tabs', () => {
       f: 1,
     });
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(changes.mock.calls[0][0]).toEqual({ tables: new Set(['Recipes']), keys: new Set([10]) });
+    expect(changes.mock.calls[0][0]).toEqual({
+      tables: new Set(['Recipes']),
+      keys: new Set([10]),
+      elsewhere: true,
+    });
     expect(storage.entries).toEqual(stored);
 
     // This tab's own next write still lands beside the other tab's.

@@ -245,6 +245,69 @@ describe('RecipeDetails coming back after the recipe changed above it', () => {
   );
 });
 
+describe('RecipeDetails after another tab changed the recipe', () => {
+  const box = () => screen.getByRole('checkbox', { name: '3 apples' });
+  const firstItem = (r: Recipe) => r.ingredients[0].ingredientItem[0];
+
+  // What the store takes in from another tab's journal entries.
+  const fromAnotherTab = (store: RecipeStore, writes: Parameters<RecipeStore['write']>[0]) =>
+    act(() => store.applyStored(writes));
+
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof screen.getByRole>,
+      (r: Recipe) => Parameters<RecipeStore['write']>[0][number],
+      (r: Recipe) => boolean,
+    ]
+  >([
+    [
+      'heart',
+      heart,
+      (r) => ({ table: 'Recipes', key: r.recipeID, field: 'favorite', value: true }),
+      (r) => r.favorite,
+    ],
+    [
+      'tick box',
+      box,
+      (r) => ({ table: 'IngredientItem', key: firstItem(r)._id, field: 'isChecked', value: true }),
+      (r) => firstItem(r).isChecked,
+    ],
+  ])(
+    'shows the %s as stored there, and a touch then stores what it shows',
+    async (_name, control, write, stored) => {
+      const app = await openDetails(30);
+      const recipe = RecipeRepository.recipeById(app.store, 30)!;
+      expect(control()).not.toBeChecked();
+
+      await fromAnotherTab(app.store, [write(recipe)]);
+      expect(control()).toBeChecked();
+
+      await fireEvent.press(control());
+      expect(stored(recipe)).toBe(false);
+      expect(control()).not.toBeChecked();
+    },
+  );
+
+  it('shows the my-list entry saved there', async () => {
+    const app = await openDetails(30);
+    expect(screen.queryByText('Picnic')).toBeNull();
+
+    const entry = (field: string, value: string | number | boolean) => ({
+      table: 'Recipes',
+      key: 30,
+      field,
+      value,
+    });
+    await fromAnotherTab(app.store, [
+      entry('addtoMyList', true),
+      entry('myListTitle', 'Picnic'),
+      entry('timeAndDate', new Date(2030, 0, 2, 12, 0).getTime()),
+    ]);
+    expect(screen.getByText('Picnic')).toBeOnTheScreen();
+  });
+});
+
 describe('RecipeDetails back', () => {
   type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
   const backPress = { type: 'hardwareBackPress', timeStamp: 0 };

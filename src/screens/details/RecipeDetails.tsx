@@ -14,7 +14,13 @@ import {
   TagsList,
 } from '@/components';
 import { statusBar } from '@/platform/status-bar';
-import { type Recipe, RecipeRepository, type RecipeStore, useStore } from '@/store';
+import {
+  type Recipe,
+  RecipeRepository,
+  type RecipeStore,
+  useRecipeChangedElsewhere,
+  useStore,
+} from '@/store';
 import { ignoreFailure } from '@/utils/ignoreFailure';
 
 import { screenFill } from '../lists/screenFill';
@@ -55,6 +61,8 @@ export function RecipeDetails({ navigation, route }: Props) {
     () => readRecipe(store, recipeID, focusChanges),
     [store, recipeID, focusChanges],
   );
+  // And each time another tab changes it, for the same reason.
+  const changedElsewhere = useRecipeChangedElsewhere(recipe);
 
   // Another recipe shown in this page starts at its top, whatever moved the page after the
   // selection scrolled it there (an ad's close hands the focus back to the card touched).
@@ -107,7 +115,8 @@ export function RecipeDetails({ navigation, route }: Props) {
       {recipe ? (
         <RecipePage
           recipe={recipe}
-          shownSince={returns}
+          // Both only grow, so their sum is new at each change of either.
+          shownSince={returns + changedElsewhere}
           navigation={navigation}
           scroller={scroller}
           onBackButtonSelect={backAction}
