@@ -365,6 +365,29 @@ describe('live queries', () => {
     expect(ids(result.current)).toEqual([30, 20]);
   });
 
+  it('reads again only for a write that can change which recipes it holds', async () => {
+    const { result } = await renderHook(() => repo.recipesByCategories('Desserts'), { wrapper });
+    const [soup, member] = [recipe(20), recipe(10)];
+    const reads = jest.spyOn(store, 'select');
+    const before = result.current;
+    try {
+      // A recipe of another category: nothing to read, nothing to draw.
+      await act(async () => {
+        await repo.favoriteRecipe(store, soup);
+      });
+      expect(result.current).toBe(before);
+      // A member: drawn again with its new heart, from the list already held.
+      await act(async () => {
+        await repo.favoriteRecipe(store, member);
+      });
+      expect(result.current).not.toBe(before);
+      expect(ids(result.current)).toEqual([30, 10]);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('shows a write that landed between its first read and its subscription', async () => {
     const subscribe = store.subscribe.bind(store);
     const spy = jest.spyOn(store, 'subscribe').mockImplementationOnce((listener) => {

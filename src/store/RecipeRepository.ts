@@ -111,6 +111,8 @@ export function useRecipesByCategories(categorie: string, recipeID = 0): Recipe[
     store,
     RECIPES,
     'recipeID',
+    // No write changes a recipe's category or place.
+    [],
     () =>
       recipes(store, 'WHERE categorie = ? AND recipeID != ? ORDER BY position', [
         categorie,
@@ -127,6 +129,7 @@ export function useFavoriteRecipes(): Recipe[] {
     store,
     RECIPES,
     'recipeID',
+    ['favorite'],
     () => recipes(store, 'WHERE favorite = 1 ORDER BY position'),
     [],
   );
@@ -180,6 +183,7 @@ export function useMyListRecipes(): Recipe[] {
     store,
     RECIPES,
     'recipeID',
+    ['addtoMyList', 'timeAndDate'],
     () => recipes(store, 'WHERE addtoMyList = 1 ORDER BY timeAndDate, position'),
     [],
   );
@@ -195,6 +199,7 @@ export function useRecentlyViewedRecipes(): Recipe[] {
     store,
     RECIPES,
     'recipeID',
+    ['recentView'],
     () => RecipeRepository.allRecentlyViewedRecipes(store),
     [],
   );

@@ -13,6 +13,7 @@ export interface FieldWrite {
 export interface StoreChange {
   tables: ReadonlySet<string>;
   keys: ReadonlySet<number | string>;
+  fields: ReadonlySet<string>;
   /** Writes another tab stored, taken in here (the web's shared journal). */
   elsewhere: boolean;
 }
@@ -191,14 +192,16 @@ export class RecipeStore {
     });
     const tables = new Set<string>();
     const keys = new Set<number | string>();
+    const fields = new Set<string>();
     for (const w of writes) {
       const obj = this.identityMap(classOf(w.table)).get(w.key);
       if (obj) obj[w.field] = w.value;
       tables.add(w.table);
       keys.add(w.key);
+      fields.add(w.field);
     }
     this.version += 1;
-    const change = { tables, keys, elsewhere };
+    const change = { tables, keys, fields, elsewhere };
     // The change is stored and cached by now: a listener that fails (a view's re-read) must not
     // make the write look failed to its caller, nor keep the other views from hearing of it.
     for (const listener of [...this.listeners]) {

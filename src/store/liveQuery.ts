@@ -15,14 +15,16 @@ function sameKeys(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * A list query that follows the store: it is read again after every write to
- * `table`, and hands out a new array only when an object entered or left the
- * result or a member changed, so the screen re-renders exactly then.
+ * A list query that follows the store: it hands out a new array only when an object entered
+ * or left the result or a member changed, so the screen re-renders exactly then. It is read
+ * again after a write to `table` that touches `selectedBy`, the fields its filter and order
+ * read; any other write can change members, but not which objects are in the list nor where.
  */
 export function useLiveQuery<T extends object>(
   store: RecipeStore,
   table: string,
   primaryKey: string,
+  selectedBy: readonly string[],
   read: () => T[],
   deps: readonly unknown[],
 ): T[] {
@@ -38,12 +40,23 @@ export function useLiveQuery<T extends object>(
 
   const readRef = useRef(read);
   readRef.current = read;
+  const selectedByRef = useRef(selectedBy);
+  selectedByRef.current = selectedBy;
 
   const subscribe = useCallback(
     (notify: () => void) => {
       const refresh = (change: StoreChange | null) => {
         const current = snapshot.current;
         if (!current || (change && !change.tables.has(table))) return;
+        if (change && !selectedByRef.current.some((field) => change.fields.has(field))) {
+          if (current.keys.some((k) => change.keys.has(k))) {
+            snapshot.current = { ...current, list: current.list.slice(), version: store.version };
+            notify();
+          } else {
+            current.version = store.version;
+          }
+          return;
+        }
         const list = readRef.current();
         const keys = keysOf(list);
         // Without a change record (a write landed before we subscribed) any

@@ -512,6 +512,7 @@ describe('web store following other tabs', () => {
     expect(changes.mock.calls[0][0]).toEqual({
       tables: new Set(['Recipes']),
       keys: new Set([10]),
+      fields: new Set(['favorite']),
       elsewhere: true,
     });
     expect(storage.entries).toEqual(stored);
