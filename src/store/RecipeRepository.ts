@@ -225,17 +225,16 @@ export const RecipeRepository = {
   },
 
   /**
-   * Every tag with the ids of the recipes carrying it, in one pass over the tag index: what
-   * a search needs of the tags, where a read per tag would cost hundreds of queries.
+   * Every tag with the ids of the recipes carrying it (in no particular order), in one pass
+   * over the tag index: what a search needs of the tags. A read per tag costs hundreds of
+   * queries, and a row per tagging some eighty thousand at 10k recipes, where SQLite joins
+   * each tag's ids into one text far faster than rows can be handed out.
    */
   recipeIDsByTag(store: RecipeStore): Map<string, number[]> {
-    const byTag = new Map<string, number[]>();
-    for (const { tag, recipeID } of store.driver.all('SELECT tag, recipeID FROM Tags')) {
-      const ids = byTag.get(tag as string);
-      if (ids) ids.push(recipeID as number);
-      else byTag.set(tag as string, [recipeID as number]);
-    }
-    return byTag;
+    const rows = store.driver.all(
+      'SELECT tag, group_concat(recipeID) AS ids FROM Tags GROUP BY tag',
+    );
+    return new Map(rows.map((r) => [r.tag as string, String(r.ids).split(',').map(Number)]));
   },
 
   getRecipesByTags(store: RecipeStore, tags: readonly string[]): Recipe[] {
