@@ -358,7 +358,15 @@ describe('screens fetched after the feed', () => {
     );
     try {
       const page = await context.newPage();
+      // The feed fetches these screens in the background, in idle time after it shows. Let that
+      // fetch fail first: run later, once the line is back, it would bring the screen in by
+      // itself and take "Try again" away before the test presses it.
+      const backgroundFetchFailed = page.waitForEvent('requestfailed', {
+        predicate: (request) => /\/offStartScreens-[^/]*\.js$/.test(request.url()),
+        timeout: 20_000,
+      });
       await openApp(page);
+      await backgroundFetchFailed;
       const { categorie } = shippedRecipes[0];
       await page
         .getByRole('button', { name: `VIEW ALL ${categorie}` })
