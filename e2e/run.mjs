@@ -47,10 +47,18 @@ const testFiles = readdirSync(path.join(root, 'e2e'))
 
 // Extra arguments go to the test runner, e.g. --test-name-pattern="dark".
 // One file at a time: the durability runs start many browsers, and tests that sample an
-// animation frame by frame must not share the machine with them.
+// animation frame by frame must not share the machine with them. A test that waits for
+// something that never comes fails after ten minutes (the slowest take under two on a loaded
+// machine) rather than holding the whole run until CI gives up.
 const tests = spawn(
   process.execPath,
-  ['--test', '--test-concurrency=1', ...process.argv.slice(2), ...testFiles],
+  [
+    '--test',
+    '--test-concurrency=1',
+    '--test-timeout=600000',
+    ...process.argv.slice(2),
+    ...testFiles,
+  ],
   {
     cwd: root,
     stdio: 'inherit',
