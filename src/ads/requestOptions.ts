@@ -39,7 +39,7 @@ export const AdTargetingKeywords: readonly string[] = [
 const keywordsOfStore = new WeakMap<RecipeStore, readonly string[]>();
 
 /** Every distinct ingredient tag in store order, then the fixed keywords. */
-export function adKeywords(store: RecipeStore): readonly string[] {
+function adKeywords(store: RecipeStore): readonly string[] {
   const known = keywordsOfStore.get(store);
   if (known) return known;
   // Ads without the tags are still worth showing: a failed read only shortens the list, and
@@ -55,7 +55,7 @@ export function adKeywords(store: RecipeStore): readonly string[] {
 }
 
 /** Whether ads may only be non-personalised, as the stored consent answer says now. */
-export function nonPersonalizedOnly(store: RecipeStore): boolean {
+function nonPersonalizedOnly(store: RecipeStore): boolean {
   // Without a readable answer the app must not assume consent.
   return !readOr(() => RecipeRepository.personalizedAdsStatus(store), false);
 }

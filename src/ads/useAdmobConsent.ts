@@ -9,7 +9,7 @@ import { attempt } from './adFailures';
  * profile, select personalised ads, measure ad performance, apply market research and
  * develop products.
  */
-export const PERSONALIZED_ADS_PURPOSES: readonly number[] = [1, 2, 3, 4, 7, 9, 10];
+const PERSONALIZED_ADS_PURPOSES: readonly number[] = [1, 2, 3, 4, 7, 9, 10];
 
 async function personalizedAdsConsented(): Promise<boolean> {
   const purposeConsents = await adsSdk.getPurposeConsents();

@@ -14,7 +14,7 @@ import { useAdRequestOptions } from './requestOptions';
 /** The shared repository of preloaded native ads that every native view draws from. */
 export const NATIVE_AD_REPOSITORY = 'imageAd';
 
-export function nativeAdRepositoryOptions(request: AdRequestOptions): NativeAdRepositoryOptions {
+function nativeAdRepositoryOptions(request: AdRequestOptions): NativeAdRepositoryOptions {
   return {
     adUnitId: AppConfig.nativeAdsId,
     adCount: 3,

@@ -66,7 +66,7 @@ export interface AppDetails {
   readonly personalizedAds: boolean;
 }
 
-/** Numeric and text fields a recipe list can be sorted by. */
+/** The stored fields of a recipe, not its links: any of them can order a recipe list. */
 export type RecipeField = Exclude<keyof Recipe, 'ingredients' | 'instructions' | 'tags'>;
 
 /** The nutrient values the app's sorted lists and search sort by. */

@@ -7,7 +7,7 @@ import type { ScheduledNotification } from './types';
  * reminder would come as much later as the sleep was long. (It also keeps every delay far below
  * the 2^31-1 ms that setTimeout can hold.)
  */
-export const LONGEST_WAIT_MS = 60_000;
+const LONGEST_WAIT_MS = 60_000;
 
 export interface TimerSchedulerDeps {
   store: PendingStore;

@@ -9,7 +9,7 @@ import type { IngredientItem, Recipe } from '@/store';
 /** Section names that only repeat the list's own heading. */
 const unnamedSections = new Set(['ingredients', 'ingredient']);
 
-export function IngredientsItem({
+function IngredientsItem({
   ingredientItem,
   onItemSelect,
 }: {

@@ -10,7 +10,7 @@ import type { Recipe } from '@/store';
 const unnamedSection = 'instruction';
 
 /** One step, numbered within its section; the first step of every section is followed by an ad. */
-export function InstructionItem({ item, index }: { item: string; index: number }) {
+function InstructionItem({ item, index }: { item: string; index: number }) {
   const colors = useThemeColors();
   return (
     <View style={styles.step}>

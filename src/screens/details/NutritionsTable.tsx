@@ -5,13 +5,7 @@ import { headingLevel } from '@/components/headingLevel';
 import type { Recipe } from '@/store';
 import { formatNumber } from '@/utils/numbers';
 
-export function HeadingSubheading({
-  heading,
-  subHeading,
-}: {
-  heading: string;
-  subHeading: number;
-}) {
+function HeadingSubheading({ heading, subHeading }: { heading: string; subHeading: number }) {
   const colors = useThemeColors();
   return (
     <View style={styles.column}>

@@ -13,7 +13,7 @@ import { useFirstShowTitle } from './useFirstShowTitle';
 import { useOpenRecipe } from './useOpenRecipe';
 
 /** "Tomato,garlic recipes": the tags as one text, only its very first letter raised. */
-export function tagsResultsTitle(tags: readonly string[]): string {
+function tagsResultsTitle(tags: readonly string[]): string {
   return `${firstWordUpperCase.firstWordUpperCase(tags.join(','))} recipes`;
 }
 

@@ -1,5 +1,5 @@
 /** How many of the newest ad requests the page keeps for the browser tests to read. */
-export const REQUESTS_KEPT = 100;
+const REQUESTS_KEPT = 100;
 
 /** Adds `request` to `log`, letting the oldest go, so a tab open all day keeps no more. */
 export function logRequest<T>(log: T[], request: T, kept = REQUESTS_KEPT): void {
