@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 
-import { RecipeRepository as repo } from './RecipeRepository';
-import type { RecipeStore } from './RecipeStore';
+import { RecipeRepository as repo, useRecipeChangedElsewhere } from './RecipeRepository';
+import type { FieldWrite, RecipeStore } from './RecipeStore';
 import { config } from './schema';
 import { provideStore } from './sharedStore';
 import { StoreProvider } from './StoreContext';
@@ -422,6 +422,56 @@ describe('live queries', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  const favourite = (id: number): FieldWrite => ({
+    table: 'Recipes',
+    key: id,
+    field: 'favorite',
+    value: true,
+  });
+  const ticked = (id: number): FieldWrite => ({
+    table: 'IngredientItem',
+    key: itemsOf(id)[0]._id,
+    field: 'isChecked',
+    value: true,
+  });
+
+  // The page takes its shown heart and ticks from the store again when told.
+  it.each<[string, 'another tab' | 'this tab', boolean, () => FieldWrite[]]>([
+    ['its heart', 'another tab', true, () => [favourite(30)]],
+    ['one of its ingredients', 'another tab', true, () => [ticked(30)]],
+    ['it and another recipe at once', 'another tab', true, () => [favourite(10), favourite(30)]],
+    ['another recipe and its ingredients', 'another tab', false, () => [favourite(10), ticked(10)]],
+    ['its heart', 'this tab', false, () => [favourite(30)]],
+  ])('tells a recipe page of a change to %s made in %s: %s', async (_what, where, told, writes) => {
+    const { result } = await renderHook(() => useRecipeChangedElsewhere(recipe(30)), {
+      wrapper,
+    });
+    const before = result.current;
+    await act(async () => {
+      if (where === 'another tab') store.applyStored(writes());
+      else store.write(writes());
+    });
+    expect(result.current !== before).toBe(told);
+  });
+
+  it('draws a member again when a write its order reads leaves it in its place', async () => {
+    const { result } = await renderHook(() => repo.myListRecipes(), { wrapper });
+    await act(async () => {
+      await repo.addToMyList(store, recipe(5), 1, 'long ago', false);
+      await repo.addToMyList(store, recipe(10), 2, 'soon', false);
+    });
+    const before = result.current;
+    // Saved again from the form: a new time that keeps it last.
+    await act(async () => {
+      await repo.addToMyList(store, recipe(10), 3, 'later', false);
+    });
+    expect(result.current).not.toBe(before);
+    expect(result.current.map((r) => [r.recipeID, r.timeAndDate])).toEqual([
+      [5, 1],
+      [10, 3],
+    ]);
   });
 
   it('orders my list by time, earliest first, past entries included', async () => {

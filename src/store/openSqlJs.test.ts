@@ -4,6 +4,16 @@ import { createMemoryStorage, storeImage } from '@/test-utils/fixtureStore';
 
 import { openStoreImage } from './openSqlJs';
 
+/** The fixture store with `damage` done to it, as a file that went wrong on the way can be. */
+async function damagedStore(damage: string) {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(await storeImage());
+  db.run(damage);
+  const bytes = db.export();
+  db.close();
+  return { bytes, storage: createMemoryStorage() };
+}
+
 describe('opening a store image', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -18,6 +28,16 @@ describe('opening a store image', () => {
         other.close();
         return { bytes, storage: createMemoryStorage() };
       },
+      /is damaged or is not a recipe store/,
+    ],
+    [
+      'a store without one of its tables',
+      () => damagedStore('DROP TABLE Tags'),
+      /is damaged or is not a recipe store/,
+    ],
+    [
+      'a store without its settings object',
+      () => damagedStore('DELETE FROM AppDetails'),
       /is damaged or is not a recipe store/,
     ],
     [

@@ -148,6 +148,23 @@ describe('web journal', () => {
     });
   });
 
+  it('refuses a write to shipped data whole, so nothing is stored that would stop the next open', async () => {
+    const storage = createMemoryStorage();
+    const store = await reopen(storage);
+    const salad = repo.recipeById(store, 5)!;
+
+    expect(() =>
+      store.write([
+        { table: 'Recipes', key: 5, field: 'favorite', value: true },
+        { table: 'Recipes', key: 5, field: 'name', value: 'x' },
+      ]),
+    ).toThrow(/not writable/);
+    expect(salad).toMatchObject({ name: 'Green Salad', favorite: false });
+    expect([...storage.entries.keys()]).toEqual([]);
+    const again = await reopen(storage);
+    expect(repo.recipeById(again, 5)).toMatchObject({ name: 'Green Salad', favorite: false });
+  });
+
   it('folds many entries into a snapshot that replays the same state', async () => {
     const storage = createMemoryStorage();
     const store = await reopen(storage);
@@ -315,7 +332,13 @@ describe('web journal', () => {
   it('keeps every readable change of a snapshot when one of its changes is set aside', async () => {
     const favourites = [5, 10, 20, 30].map((id) => ['Recipes', id, 'favorite', true]);
     const found = JSON.stringify({ upTo: 3, writes: [...favourites, ['Recipes', 5, 'name', 'x']] });
-    const storage = createMemoryStorage(new Map([[SNAPSHOT, found]]));
+    const storage = createMemoryStorage(
+      new Map([
+        [SNAPSHOT, found],
+        // Left by a compaction stopped before it removed it: older than the snapshot's state.
+        [`${ENTRY}2`, legacyEntry([{ table: 'Recipes', key: 5, field: 'favorite', value: false }])],
+      ]),
+    );
 
     const failure = (await reopen(storage).catch((error: unknown) => error)) as StoreOpenError;
     failure.remedy!.run();
@@ -329,6 +352,42 @@ describe('web journal', () => {
     ]);
     const aside = [...storage.entries].filter(([k]) => k.includes('.unreadable.'));
     expect(aside.map(([, value]) => value)).toEqual([found]);
+  });
+
+  it.each<[string, [key: string, value: string][][]]>([
+    [
+      'several parts found at one open',
+      [
+        [
+          [`${ENTRY}1`, '{oops'],
+          [`${ENTRY}2.b`, '[["Recipes",5,"name","x"]]'],
+          [SNAPSHOT, '{"upTo":"x"}'],
+        ],
+      ],
+    ],
+    [
+      'the same part found again at a later open',
+      [[[`${ENTRY}1`, '{oops']], [[`${ENTRY}1`, '{oops again']]],
+    ],
+  ])('keeps a copy of every part it sets aside: %s', async (_case, rounds) => {
+    const storage = createMemoryStorage();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      for (const [i, parts] of rounds.entries()) {
+        // Each choice of "Open without them" at a moment of its own.
+        now.mockReturnValue(1_700_000_000_000 + i * 60_000);
+        for (const [key, value] of parts) storage.setItem(key, value);
+        const failure = (await reopen(storage).catch((error: unknown) => error)) as StoreOpenError;
+        failure.remedy!.run();
+      }
+    } finally {
+      now.mockRestore();
+    }
+    await reopen(storage);
+    const aside = [...storage.entries].filter(([k]) => k.includes('.unreadable.'));
+    expect(aside.map(([, value]) => value).sort()).toEqual(
+      rounds.flatMap((parts) => parts.map(([, value]) => value)).sort(),
+    );
   });
 
   it('leaves a part alone that another tab has changed since it was found unreadable', async () => {
