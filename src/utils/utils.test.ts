@@ -29,6 +29,22 @@ describe('useTimeDate', () => {
       year: 2026,
     });
   });
+
+  it.each<[string, Date, Omit<ReturnType<typeof useTimeDate>, 'time'>]>([
+    // Still the old year in UTC east of Greenwich.
+    [
+      'the first minutes of a year',
+      new Date(2027, 0, 1, 0, 15),
+      { day: 'Friday', date: 1, month: 'January', year: 2027 },
+    ],
+    [
+      'the last day of the week',
+      new Date(2027, 0, 2, 23, 50),
+      { day: 'Saturday', date: 2, month: 'January', year: 2027 },
+    ],
+  ])('names the local day of %s', (_case, moment, expected) => {
+    expect(useTimeDate(moment.getTime())).toMatchObject(expected);
+  });
 });
 
 describe('random selection', () => {
@@ -67,6 +83,9 @@ describe('firstWordUpperCase', () => {
     ['olive oil', 'Olive oil'],
     ['éclair', 'Éclair'],
     ['1 egg', '1 egg'],
+    // Only the first character changes, and one made of two UTF-16 units stays whole.
+    ['sour CREAM', 'Sour CREAM'],
+    ['🍓 jam', '🍓 jam'],
   ])('%j becomes %j', (text, expected) => {
     expect(firstWordUpperCase.firstWordUpperCase(text)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecipeRepository } from '@/store';
+import { type NutrientField, RecipeRepository } from '@/store';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 import { renderWidget } from '@/test-utils/widgetTesting';
 
@@ -23,6 +23,15 @@ const sortedRecipes = nutrients.map((values, i) =>
   makeRecipe({ ...values, recipeID: 100 - i, photo: `p${i}.jpg` }),
 );
 
+/** The field a collection's title names. */
+const fieldNamed: Record<string, NutrientField> = {
+  Carb: 'carbs',
+  Fat: 'fat',
+  Protein: 'protein',
+  Fiber: 'fiber',
+  Calorie: 'calories',
+};
+
 describe('carousel entries', () => {
   it('take each tile photo from the fourth recipe of the collection the tile opens', async () => {
     const store = await createTestStore({ recipes: sortedRecipes });
@@ -37,6 +46,23 @@ describe('carousel entries', () => {
       expect({ orderRow, imageUrl }).toEqual({ orderRow, imageUrl: collection[3].image_url });
     }
   });
+
+  it.each(carouselCollections)(
+    '"$title" opens its recipes in the order its title promises',
+    async ({ title, orderRow, orderBy }) => {
+      const [, end, nutrient] = /^20 (Low|high) (Carb|Fat|Protein|Fiber|Calorie) recipes$/.exec(
+        title,
+      )!;
+      const field = fieldNamed[nutrient];
+      const store = await createTestStore({ recipes: sortedRecipes });
+
+      const values = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy).map(
+        (recipe) => recipe[field],
+      );
+
+      expect(values).toEqual([...values].sort((a, b) => (end === 'Low' ? a - b : b - a)));
+    },
+  );
 
   it('have no photo when the store holds fewer than four recipes', async () => {
     const store = await createTestStore({ recipes: sortedRecipes.slice(0, 3) });

@@ -90,6 +90,15 @@ describe('Reminder', () => {
       ] as [number, number, string][],
       shows: ['5 May 2031', 'This year', '5 May 2032', 'Next year'],
     },
+    {
+      name: 'a heading each for one weekday a week apart, over all of the later day',
+      entries: [
+        [30, local(4, 6, 9), 'First'],
+        [10, local(4, 13, 18), 'That evening'],
+        [20, local(4, 13, 9), 'A week on'],
+      ] as [number, number, string][],
+      shows: ['6 May 2031', 'First', '13 May 2031', 'A week on', 'That evening'],
+    },
   ])('lists the entries in time order with $name', async ({ entries, shows }) => {
     await addEntries(entries);
     await openList();

@@ -170,6 +170,25 @@ describe('ShoppingList', () => {
   });
 
   it.each([
+    ['Delete checked item', ['# Tomato Soup', '2 carrots']],
+    ['Delete all', []],
+  ])(
+    '"%s" clears only the recipe whose sheet was opened, also below the first one',
+    async (choice, soup) => {
+      tick(CRUMBLE, '3 apples', '1 banana');
+      tick(SOUP, '1 onion', '2 carrots');
+      markBought(CRUMBLE, '3 apples');
+      markBought(SOUP, '1 onion');
+      await openShopping();
+
+      await press('Delete ingredients of Tomato Soup');
+      await press(choice);
+
+      expect(listing()).toEqual(['# Apple Crumble', '3 apples ✓', '1 banana', ...soup]);
+    },
+  );
+
+  it.each([
     ['a touch on the surround', () => press('Close')],
     ['the back action', () => fireEvent(screen.getByTestId('delete-sheet'), 'requestClose')],
   ])('closes the sheet on %s without writing anything', async (_case, close) => {
@@ -225,6 +244,8 @@ describe('ShoppingList', () => {
   });
 
   it('opens the recipe page of a touched recipe card', async () => {
+    // Below another recipe's card, so the touched card is not simply the first.
+    tick(CRUMBLE, '3 apples');
     tick(SOUP, '1 onion');
     const app = await openShopping();
 

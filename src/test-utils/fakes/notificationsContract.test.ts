@@ -1,3 +1,4 @@
+import { AuthorizationStatus } from '@/platform/notifications/constants';
 import type {
   NotificationEvent,
   NotificationService,
@@ -50,14 +51,31 @@ const fakeLayer: Implementation = {
 
 // Only what the web layer reads of the browser and Jest's environment lacks. The storage
 // outlives a page, as the browser's does, so a second page sees what the first one showed.
-const browser = { address: SITE, storage: createMemoryStorage() };
+const browser = {
+  address: SITE,
+  storage: createMemoryStorage(),
+  /** Addresses the page was sent to, as a new start of the app. */
+  starts: [] as string[],
+  page: new EventTarget(),
+};
 
 class StubNotification {
   static permission: NotificationPermission = 'granted';
   static requestPermission = async (): Promise<NotificationPermission> => 'granted';
+  /** Every notification the tab has put up, oldest first. */
+  static shown: StubNotification[] = [];
   onclick: (() => void) | null = null;
   onclose: (() => void) | null = null;
-  close() {}
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions & { image?: string } = {},
+  ) {
+    StubNotification.shown.push(this);
+  }
+  // As in a browser, closing it from the page fires its close event too.
+  close() {
+    this.onclose?.();
+  }
 }
 
 const restores: (() => void)[] = [];
@@ -74,11 +92,16 @@ function stubGlobal(key: string, value: unknown) {
 function stubBrowser() {
   browser.address = SITE;
   browser.storage = createMemoryStorage();
+  browser.starts = [];
+  browser.page = new EventTarget();
+  StubNotification.permission = 'granted';
+  StubNotification.shown = [];
   stubGlobal('location', {
     get href() {
       return browser.address;
     },
     origin: new URL(SITE).origin,
+    assign: (href: string) => browser.starts.push(href),
   });
   stubGlobal('history', {
     state: null,
@@ -86,8 +109,13 @@ function stubBrowser() {
       browser.address = href;
     },
   });
-  stubGlobal('document', { visibilityState: 'visible', addEventListener: () => undefined });
+  stubGlobal('document', {
+    visibilityState: 'visible',
+    addEventListener: (type: string, listener: () => void) =>
+      browser.page.addEventListener(type, listener),
+  });
   stubGlobal('addEventListener', () => undefined);
+  stubGlobal('focus', () => undefined);
   stubGlobal('localStorage', browser.storage);
   stubGlobal('Notification', StubNotification);
 }
@@ -216,5 +244,131 @@ describe.each([fakeLayer, webLayer])('notifications ($name)', (layer) => {
   it('answers null when the app was started without a notification', async () => {
     const { service } = layer.start();
     expect(await service.getLaunchNotificationId()).toBeNull();
+  });
+});
+
+describe('the web layer', () => {
+  const shown = () =>
+    StubNotification.shown.map(({ title, options: { body, tag, icon, image } }) => ({
+      title,
+      body,
+      tag,
+      icon,
+      image,
+    }));
+
+  it('shows each reminder that comes due as a notification of its own, with its photo', async () => {
+    const { service, comeDue } = webLayer.start();
+    const soup = {
+      ...reminder('7', 1, 'Soup for dad'),
+      pictureUrl: 'https://photos.test/soup.jpg',
+    };
+    await service.scheduleAt(soup);
+    await service.scheduleAt(reminder('8', 1, 'Lunch'));
+
+    await comeDue(soup);
+
+    // A notification under the tag of one still showing would replace it.
+    expect(shown()).toEqual([
+      {
+        title: 'Soup for dad',
+        body: 'Green smoothie',
+        tag: '7',
+        icon: 'https://photos.test/soup.jpg',
+        image: 'https://photos.test/soup.jpg',
+      },
+      { title: 'Lunch', body: 'Green smoothie', tag: '8', icon: undefined, image: undefined },
+    ]);
+  });
+
+  it.each<[NotificationPermission, number]>([
+    ['granted', AuthorizationStatus.AUTHORIZED],
+    ['denied', AuthorizationStatus.DENIED],
+    ['default', AuthorizationStatus.NOT_DETERMINED],
+  ])(
+    'with the permission %s reads as %i, needs no exact-alarm setting, and shows only when granted',
+    async (permission, status) => {
+      StubNotification.permission = permission;
+      const { service, comeDue } = webLayer.start();
+
+      expect(await service.getSettings()).toEqual({
+        authorizationStatus: status,
+        exactAlarm: 'enabled',
+      });
+      const due = reminder('7', 1);
+      await service.scheduleAt(due);
+      await comeDue(due);
+      expect(shown()).toHaveLength(permission === 'granted' ? 1 : 0);
+      expect(await service.pendingIds()).toEqual([]);
+    },
+  );
+
+  it('catches up on a reminder whose timer the browser held back once the page is seen again', async () => {
+    const { service } = webLayer.start();
+    await service.scheduleAt(reminder('7', 1));
+
+    // The computer slept past the reminder's time: the clock moved on, the tab's timers did not.
+    jest.setSystemTime(START + 10 * MINUTE);
+    browser.page.dispatchEvent(new Event('visibilitychange'));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(shown().map(({ tag }) => tag)).toEqual(['7']);
+  });
+
+  it('sends a press on a reminder shown while the app runs to its screens, and a close as a dismissal', async () => {
+    const { service, comeDue } = webLayer.start();
+    const seen: NotificationEvent[] = [];
+    service.onForegroundEvent((event) => void seen.push(event));
+    const [pressed, closed] = [reminder('7', 1), reminder('8', 1)];
+    await service.scheduleAt(pressed);
+    await service.scheduleAt(closed);
+    await comeDue(pressed);
+
+    StubNotification.shown[0].onclick?.();
+    StubNotification.shown[1].onclose?.();
+
+    expect(seen.filter(({ type }) => type !== 'delivered')).toEqual([
+      { type: 'pressed', notificationId: '7' },
+      { type: 'dismissed', notificationId: '8' },
+    ]);
+    expect(browser.starts).toEqual([]);
+  });
+
+  it('starts the app afresh from a reminder that came due while the app was closed', async () => {
+    const earlier = webLayer.start();
+    await earlier.service.scheduleAt(reminder('7', 1));
+    // Every tab closed before its time; the next start finds it overdue.
+    jest.setSystemTime(START + 10 * MINUTE);
+    const later = webLayer.start();
+    const seen: NotificationEvent[] = [];
+    later.service.onForegroundEvent((event) => void seen.push(event));
+    await jest.advanceTimersByTimeAsync(0);
+
+    StubNotification.shown[0].onclick?.();
+
+    expect(browser.starts).toEqual([`${SITE}?launchNotification=7`]);
+    expect(seen.filter(({ type }) => type !== 'delivered')).toEqual([]);
+  });
+
+  // The address that names the notification can come from any page that links here.
+  it.each([
+    ['one it has shown', 'shown', '7'],
+    ['one it never showed', 'never shown', null],
+    ['one the user has closed already', 'closed', null],
+  ])('opens the app from %s', async (_case, history, opens) => {
+    if (history !== 'never shown') {
+      const { service, comeDue } = webLayer.start();
+      const due = reminder('7', 1);
+      await service.scheduleAt(due);
+      await comeDue(due);
+      if (history === 'closed') StubNotification.shown[0].onclose?.();
+    }
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { service } = openPage(`${SITE}?launchNotification=7`);
+      expect(await service.getLaunchNotificationId()).toBe(opens);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
