@@ -129,9 +129,12 @@ describe('SearchRecipes', () => {
       reader.reset();
     };
 
-    // Each keystroke filters at once; only the last is read out.
+    // Each keystroke filters at once; at a typing pace only the last is read out.
+    const keystrokeGap = () => act(() => new Promise<void>((done) => setTimeout(done, 150)));
     await type('T');
+    await keystrokeGap();
     await type('To');
+    await keystrokeGap();
     await type('Toffee');
     await readOut(['1 recipe found']);
     await type('APPLE');
