@@ -98,6 +98,36 @@ describe('web store loading', () => {
     await expect(loading.loadSqlJs()).resolves.toEqual({ engine: true });
   });
 
+  it('drops the rest of the first engine download when the server does not label it, and loads the one fetched again', async () => {
+    const emptyModule = [0, 0x61, 0x73, 0x6d, 1, 0, 0, 0];
+    const downloads: { cancelled: boolean }[] = [];
+    // Served without the application/wasm type, which streaming compilation refuses. The first
+    // download is still coming when that happens; the second one arrives whole.
+    const { loading } = loadModule(async (url) => {
+      if (url === storeUrl) return notFound();
+      const download = { cancelled: false };
+      const first = downloads.push(download) === 1;
+      let sent = false;
+      return new Response(
+        new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            if (!sent) controller.enqueue(new Uint8Array(emptyModule));
+            else if (first) await new Promise(() => undefined);
+            else controller.close();
+            sent = true;
+          },
+          cancel() {
+            download.cancelled = true;
+          },
+        }),
+      );
+    });
+
+    await expect(loading.loadSqlJs()).resolves.toEqual({ engine: true });
+    // Not left downloading beside the second.
+    expect(downloads).toEqual([{ cancelled: true }, { cancelled: false }]);
+  });
+
   it('reports an engine that cannot be loaded as a store that cannot be opened', async () => {
     jest.doMock('./webLoading', () => {
       const actual = jest.requireActual<Loading>('./webLoading');
@@ -126,20 +156,30 @@ describe('web store loading', () => {
 describe('a download that stops coming', () => {
   const realFetch = global.fetch;
   // The clock is the test's: the gaps and the stall limit below are exact, however busy the machine.
-  beforeEach(() => jest.useFakeTimers());
+  // Microtasks stay real: Node's streams keep the queueMicrotask they first saw, and when that is
+  // an earlier test's fake clock (these tests run on their own, with -t), nothing ever flows.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => {
     jest.useRealTimers();
     global.fetch = realFetch;
   });
 
-  /** A body that sends `chunks` one by one, `gapMs` apart, and then ends, or stops if `hang`. */
-  function trickle(chunks: number[][], gapMs: number, hang = false): ReadableStream<Uint8Array> {
+  /**
+   * A body that sends `chunks` one by one, `gapMs` apart, and then ends, or stops if `end` is
+   * 'hang', or fails as a dropped line does if it is 'drop'.
+   */
+  function trickle(
+    chunks: number[][],
+    gapMs: number,
+    end: 'close' | 'hang' | 'drop' = 'close',
+  ): ReadableStream<Uint8Array> {
     let sent = 0;
     return new ReadableStream<Uint8Array>({
       async pull(controller) {
         await new Promise((resolve) => setTimeout(resolve, gapMs));
         if (sent < chunks.length) controller.enqueue(new Uint8Array(chunks[sent++]));
-        else if (!hang) controller.close();
+        else if (end === 'close') controller.close();
+        else if (end === 'drop') controller.error(new TypeError('network error'));
         else await new Promise(() => undefined);
       },
     });
@@ -155,8 +195,18 @@ describe('a download that stops coming', () => {
 
   const stallMs = 60;
   it.each([
-    ['a server that never answers', answerWith(() => null, 'never'), 'stalled'],
-    ['a body that stops half-way', answerWith(() => trickle([[1], [2]], 10, true), 0), 'stalled'],
+    ['a server that never answers', answerWith(() => null, 'never'), 'The download stalled'],
+    [
+      'a body that stops half-way',
+      answerWith(() => trickle([[1], [2]], 10, 'hang'), 0),
+      'The download stalled',
+    ],
+    // Fails with the line's own error, not as a stall found later, nor by waiting for good.
+    [
+      'a line that drops half-way',
+      answerWith(() => trickle([[1], [2]], 10, 'drop'), 0),
+      'network error',
+    ],
     // Longer in all than the stall time, but never silent for that long.
     [
       'a slow, steady body',
@@ -164,6 +214,8 @@ describe('a download that stops coming', () => {
       [1, 2, 3, 4, 5],
     ],
     ['a late answer within the time', answerWith(() => trickle([[9]], 0), 40), [9]],
+    // The wait for the body's first bytes starts with the answer, not with the request.
+    ['a late answer, then a slow start of its body', answerWith(() => trickle([[7]], 40), 40), [7]],
   ])('%s', async (_name, answer, outcome) => {
     global.fetch = jest.fn(answer) as unknown as typeof fetch;
     const { fetchUnlessStalled } = jest.requireActual<Loading>('./webLoading');
@@ -173,8 +225,8 @@ describe('a download that stops coming', () => {
     ]);
 
     const settled =
-      outcome === 'stalled'
-        ? expect(bytes).rejects.toThrow('The download stalled')
+      typeof outcome === 'string'
+        ? expect(bytes).rejects.toThrow(outcome)
         : expect(bytes).resolves.toEqual(outcome);
     // Well past the end of every download here, stalled or not.
     await jest.advanceTimersByTimeAsync(1000);
