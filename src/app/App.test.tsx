@@ -115,6 +115,16 @@ describe('App', () => {
     expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
   });
 
+  it('draws Home from the store open before the first draw, while App still awaits the open', async () => {
+    jest.mocked(openedStore).mockReturnValue(store);
+    openStoreMock.mockReturnValue(deferred<RecipeStore>().promise);
+
+    await render(<App />);
+
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Opening the recipe store')).toBeNull();
+  });
+
   it('hides the splash, installs the foreground handler and starts the consent check, in that order', async () => {
     const hide = jest.spyOn(fakeSplash, 'hide');
     const subscribe = jest.spyOn(fakeNotifications, 'onForegroundEvent');
@@ -151,6 +161,21 @@ describe('App', () => {
     expect(screen.queryByText('Blendory could not open its recipe store.')).toBeNull();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(startConsentCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the opening, not the failure, from Try again until the store is open', async () => {
+    openStoreMock.mockRejectedValueOnce(new StoreOpenError('The store could not be loaded.'));
+    const opening = deferred<RecipeStore>();
+    openStoreMock.mockReturnValueOnce(opening.promise);
+
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+
+    // A slow second try must not look like a press that did nothing.
+    expect(screen.getByLabelText('Opening the recipe store')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    opening.resolve(store);
+    expect(await homeShown()).toBeOnTheScreen();
   });
 
   it('offers the failure’s remedy beside Try again, and opens once it is done', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
 import { RecipeRepository, type RecipeStore } from '@/store';
 import { createTestStore } from '@/test-utils/fixtureStore';
@@ -9,6 +9,19 @@ import { HorizontalListContainer } from './HorizontalListContainer';
 import { HorizontalListTitleNoBtn } from './HorizontalListTitleNoBtn';
 import { TagLayout } from './TagLayout';
 import { TagsList } from './TagsList';
+import { usePictureRetry } from './usePictureRetry';
+
+// Lets a test say when the network comes back.
+const mockReconnectListeners = new Set<() => void>();
+jest.mock('@/platform/offline-images', () => ({
+  offlineImages: {
+    keepAvailable: () => undefined,
+    onReconnect: (listener: () => void) => {
+      mockReconnectListeners.add(listener);
+      return () => void mockReconnectListeners.delete(listener);
+    },
+  },
+}));
 
 // Fixture store order: Apple Crumble (30) and Banana Bread (10) are Desserts,
 // Tomato Soup (20) is a Soup, Green Salad (5) a Salad.
@@ -148,5 +161,25 @@ describe('tag chips', () => {
     await renderWidget(<TagLayout tag="garlic" selectable isSelected onTagSelect={jest.fn()} />);
     expect(screen.getByText('Garlic')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('usePictureRetry', () => {
+  const reconnect = () => act(() => mockReconnectListeners.forEach((listener) => listener()));
+
+  it('makes a picture that failed anew once the network is back, and only such a picture', async () => {
+    const { result } = await renderHook(() => usePictureRetry());
+    const loaded = result.current.key;
+    await reconnect();
+    expect(result.current.key).toBe(loaded);
+
+    await act(() => result.current.onError());
+    await reconnect();
+    const retried = result.current.key;
+    expect(retried).not.toBe(loaded);
+
+    // Loaded this time: a later reconnect leaves it be.
+    await reconnect();
+    expect(result.current.key).toBe(retried);
   });
 });

@@ -153,6 +153,7 @@ describe('RecipeDetails actions', () => {
   });
 
   it.each<[string | RegExp, string, object]>([
+    ['Apple', 'TagsResults', { tags: ['apple'] }],
     ['Banana', 'TagsResults', { tags: ['banana'] }],
     ['VIEW ALL Desserts', 'RecipeList', { categorie: 'Desserts' }],
     [/^Add to my list/, 'ReminderForm', { recipeID: 30 }],
@@ -188,6 +189,31 @@ describe('RecipeDetails actions', () => {
     expect(heart()).not.toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
     expect(app.currentRoute()).toMatchObject({ name: 'ReminderForm', params: { recipeID: 10 } });
+  });
+
+  it('offers other recipes in its rows, never the one shown', async () => {
+    await openDetails(30);
+    expect(screen.getAllByRole('button', { name: /^Banana Bread/ })[0]).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Apple Crumble/ })).toEqual([]);
+  });
+
+  it('shows the ticks of a similar recipe as stored, where its lines match the last one’s', async () => {
+    // The same first line in both: the boxes in its place must not keep the tick.
+    const stew = makeRecipe({ recipeID: 81, name: 'Stew', tags: ['onion'] });
+    const broth = makeRecipe({ recipeID: 82, name: 'Broth', tags: ['onion'] });
+    const app = await openDetails(81, await createTestStore({ recipes: [stew, broth] }));
+    const box = () => screen.getByRole('checkbox', { name: '1 onion' });
+    await fireEvent.press(box());
+    expect(box()).toBeChecked();
+
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Broth/ })[0]);
+
+    expect(screen.getByRole('header', { name: 'Broth' })).toBeOnTheScreen();
+    expect(box()).not.toBeChecked();
+    await fireEvent.press(box());
+    const [item] = RecipeRepository.recipeById(app.store, 82)!.ingredients[0].ingredientItem;
+    expect(item.isChecked).toBe(true);
+    expect(box()).toBeChecked();
   });
 
   it('takes the second click of a double click on a similar recipe for no new choice', async () => {
@@ -388,6 +414,24 @@ describe('RecipeDetails first show', () => {
     await afterDeferredWrites();
     expect(recipe.recentView).toBe(3_000);
     now.mockRestore();
+  });
+
+  it('stamps the recipe chosen in the page at the next focus change, not the one it replaced', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    try {
+      const app = await openDetails(30);
+      await afterDeferredWrites();
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Banana Bread/ })[0]);
+
+      now.mockReturnValue(2_000);
+      await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
+      await afterDeferredWrites();
+
+      expect(RecipeRepository.recipeById(app.store, 10)!.recentView).toBe(2_000);
+      expect(RecipeRepository.recipeById(app.store, 30)!.recentView).toBe(1_000);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

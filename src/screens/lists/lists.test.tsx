@@ -3,8 +3,8 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { RecipeRepository } from '@/store';
-import { fixtureRecipes } from '@/test-utils/fixtureStore';
+import { config, provideStore, RecipeRepository } from '@/store';
+import { createTestStore, fixtureRecipes } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
 // The route table reaches the home feed, which imports the notification service.
@@ -95,6 +95,27 @@ describe('recipe list screens', () => {
   );
 });
 
+describe('opening a recipe from a list', () => {
+  // The count decides when an interstitial may show and when the review prompt is asked for.
+  it('counts the selection in the store', async () => {
+    const store = await createTestStore();
+    provideStore(config, store);
+    const app = await renderScreen({
+      route: 'RecipeList',
+      params: { categorie: 'Desserts' },
+      store,
+    });
+    const before = await RecipeRepository.adsCount(app.store);
+
+    await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
+    // The count is written after the event.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(app.currentRoute()).toMatchObject({ name: 'RecipeDetails', params: { recipeID: 10 } });
+    expect(await RecipeRepository.adsCount(app.store)).toBe(before + 1);
+  });
+});
+
 describe('FavoriteRecipes', () => {
   it('shows "Empty List" until a recipe is a favourite, and again once none is', async () => {
     const app = await renderScreen({ tab: 'Favorite' });
@@ -107,5 +128,16 @@ describe('FavoriteRecipes', () => {
 
     await act(() => RecipeRepository.favoriteRecipe(app.store, salad));
     expect(screen.getByText('Empty List')).toBeOnTheScreen();
+  });
+
+  it('opens the touched favourite’s recipe', async () => {
+    const app = await renderScreen({ tab: 'Favorite' });
+    await act(() =>
+      RecipeRepository.favoriteRecipe(app.store, RecipeRepository.recipeById(app.store, 5)!),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Green Salad') }));
+
+    expect(app.currentRoute()).toMatchObject({ name: 'RecipeDetails', params: { recipeID: 5 } });
   });
 });

@@ -5,6 +5,7 @@ import { screenReader } from '@/platform/screen-reader';
 import type { FakeScreenReader } from '@/test-utils/fakes';
 import { renderScreen } from '@/test-utils/render';
 
+import { applyPick } from './picking';
 import { TagSelector } from './TagSelector';
 
 // The app's routes include the home feed, which reaches the notification scheduler.
@@ -154,5 +155,18 @@ describe('TagSelector', () => {
       ['unselect', tags[1], 1],
       ['select', tags[0], 0],
     ]);
+  });
+});
+
+describe('applyPick', () => {
+  // A second "select" comes when two touches land before the pills are drawn again.
+  it.each<[string[], 'select' | 'unselect', string, string[]]>([
+    [[], 'select', 'apple', ['apple']],
+    [['onion'], 'select', 'apple', ['onion', 'apple']],
+    [['onion', 'apple'], 'select', 'apple', ['onion', 'apple']],
+    [['onion', 'apple', 'leek'], 'unselect', 'apple', ['onion', 'leek']],
+    [['onion'], 'unselect', 'apple', ['onion']],
+  ])('%j with %s %j gives %j', (tags, action, tag, expected) => {
+    expect(applyPick(tags, action, tag)).toEqual(expected);
   });
 });
