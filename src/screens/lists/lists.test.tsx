@@ -1,6 +1,6 @@
 import '@shopify/flash-list/jestSetup';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { config, provideStore, RecipeRepository } from '@/store';
@@ -108,11 +108,10 @@ describe('opening a recipe from a list', () => {
     const before = await RecipeRepository.adsCount(app.store);
 
     await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
-    // The count is written after the event.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
     expect(app.currentRoute()).toMatchObject({ name: 'RecipeDetails', params: { recipeID: 10 } });
-    expect(await RecipeRepository.adsCount(app.store)).toBe(before + 1);
+    // The count is written after the event.
+    await waitFor(async () => expect(await RecipeRepository.adsCount(app.store)).toBe(before + 1));
   });
 });
 
