@@ -269,6 +269,20 @@ describe('useFullScreenAds interstitial slot', () => {
     expect(second.loaded).toBe(true);
   });
 
+  it('keeps its loaded interstitial while the screen draws again with the same answer', async () => {
+    fake.setInterstitialLoads('succeed');
+    const store = await adStore({ adsCount: 0, personalizedAds: true });
+    const pacer = await mountPacer(store);
+    const [first] = fake.interstitials;
+
+    await pacer.rerender({});
+    await pacer.rerender({});
+
+    expect(fake.interstitials).toEqual([first]);
+    expect(first.destroyed).toBe(false);
+    expect(first.loaded).toBe(true);
+  });
+
   it('destroys its interstitial with the screen', async () => {
     const store = await adStore();
     const pacer = await mountPacer(store);

@@ -1,7 +1,8 @@
+import IoniconsSet from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
 import { RecipeRepository, type RecipeStore } from '@/store';
-import { createTestStore } from '@/test-utils/fixtureStore';
+import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
 import { renderWidget } from '@/test-utils/widgetTesting';
 
 import { CardLayout } from './CardLayout';
@@ -29,6 +30,9 @@ const cardNames = () =>
   screen
     .queryAllByText(/^(Apple Crumble|Banana Bread|Tomato Soup|Green Salad)$/)
     .map((text) => text.props.children as string);
+/** What an icon draws: its glyph in the icon font. */
+const glyph = (name: keyof typeof IoniconsSet.glyphMap) =>
+  String.fromCodePoint(Number(IoniconsSet.glyphMap[name]));
 /** A card or row, named by what it shows, starting with the recipe's name. */
 const recipeNamed = (name: string) => new RegExp(`^${name}\\b`);
 
@@ -63,6 +67,20 @@ describe('HorizontalListContainer', () => {
     },
   );
 
+  it('names each card by its own recipe’s name and calories', async () => {
+    const soups = await createTestStore({
+      recipes: [
+        makeRecipe({ name: 'Pea Soup', calories: 95 }),
+        makeRecipe({ name: 'Bean Soup', calories: 412.5 }),
+      ],
+    });
+    await renderWidget(container('Soups'), soups);
+
+    const card = (name: string) => screen.getByRole('button', { name: recipeNamed(name) });
+    expect(within(card('Pea Soup')).getByText('95 Kcal')).toBeOnTheScreen();
+    expect(within(card('Bean Soup')).getByText('412.5 Kcal')).toBeOnTheScreen();
+  });
+
   it('follows a new startIndex at once', async () => {
     const view = await renderWidget(container('Desserts', 30), store);
     await view.rerender(container('Desserts', 10));
@@ -73,12 +91,18 @@ describe('HorizontalListContainer', () => {
     await renderWidget(container('Desserts'), store);
     const card = () => screen.getByRole('button', { name: recipeNamed('Banana Bread') });
     expect(within(card()).getByLabelText('Not a favourite')).toBeOnTheScreen();
+    expect(
+      within(card()).getByText(glyph('heart-outline'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await act(() =>
       RecipeRepository.favoriteRecipe(store, RecipeRepository.recipeById(store, 10)!),
     );
 
     expect(within(card()).getByLabelText('Favourite')).toBeOnTheScreen();
+    expect(
+      within(card()).getByText(glyph('heart-sharp'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('hands the touched card’s recipeID and the button press to the caller', async () => {

@@ -193,6 +193,24 @@ describe('web journal', () => {
     expect(repo.recipeById(await reopen(storage), 10)!.favorite).toBe(false);
   });
 
+  it('folds away the entries a stopped compaction left behind its snapshot', async () => {
+    const storage = createMemoryStorage(
+      new Map([
+        [SNAPSHOT, JSON.stringify({ upTo: 1, writes: [['Recipes', 20, 'recentView', 1]] })],
+        [`${ENTRY}1`, legacyEntry([viewedAt(-1)])],
+        [`${ENTRY}1.zzz00000`, legacyEntry([viewedAt(-1)])],
+        ...Array.from(
+          { length: 200 },
+          (_, i) => [`${ENTRY}${i + 2}.seed0000`, legacyEntry([viewedAt(i + 2)])] as const,
+        ),
+      ]),
+    );
+
+    await reopen(storage); // compacts
+    expect([...storage.entries.keys()].sort()).toEqual([COUNTER, SNAPSHOT]);
+    expect(repo.recipeById(await reopen(storage), 20)!.recentView).toBe(201);
+  });
+
   it('numbers new entries past the snapshot when the counter cannot be read', async () => {
     const storage = createMemoryStorage(
       new Map([
@@ -230,6 +248,26 @@ describe('web journal', () => {
       [1, 2, 3, 4, 5, 6, 7].map(viewedAt),
     );
   });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])(
+    'takes a flag saved as %i, as the store’s columns hold it, for %s',
+    async (stored, favourite) => {
+      // Refused, it would stop the open. The later entry turns the flag over, so a value read
+      // wrongly cannot pass for it.
+      const storage = createMemoryStorage(
+        new Map([
+          [`${ENTRY}1.b`, JSON.stringify([['Recipes', 10, 'favorite', !favourite]])],
+          [`${ENTRY}2.b`, JSON.stringify([['Recipes', 10, 'favorite', stored]])],
+        ]),
+      );
+
+      const store = await reopen(storage);
+      expect(repo.recipeById(store, 10)!.favorite).toBe(favourite);
+    },
+  );
 
   it('goes on numbering its entries from a counter that could count no further', async () => {
     // Counting on from here would reach numbers that stay the same when one is added.
@@ -299,6 +337,7 @@ describe('web journal', () => {
     ['a time that is text', `${ENTRY}1`, '[["Recipes",5,"timeAndDate","soon"]]'],
     ['a title that is a number', `${ENTRY}1`, '[["Recipes",5,"myListTitle",7]]'],
     ['a time no date can show', `${ENTRY}1`, '[["Recipes",5,"timeAndDate",9007199254740991]]'],
+    ['a count that is a fraction', `${ENTRY}1`, '[["Recipes",5,"recentView",1.5]]'],
     ['a snapshot marked past any entry', SNAPSHOT, '{"upTo":1e300,"writes":[]}'],
     ['an entry numbered past any count', `${ENTRY}9007199254740992.b`, '[]'],
   ])(

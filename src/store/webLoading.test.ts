@@ -59,6 +59,8 @@ describe('web store loading', () => {
     loading.startLoading();
     const stores = fetched.filter((url) => url === storeUrl);
     expect(stores).toHaveLength(1);
+    // The engine comes down beside it, not once the first open asks for it.
+    expect(fetched.filter((url) => url !== storeUrl)).toEqual(['/assets/sql-wasm-browser.wasm']);
 
     expect([...(await loading.takeStoreBytes())]).toEqual([1]);
     expect([...(await loading.takeStoreBytes())]).toEqual([2]);

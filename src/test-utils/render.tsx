@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/app/navigation/RootStack';
@@ -68,4 +68,22 @@ export async function renderScreen(options: RenderScreenOptions) {
     stackRoutes: () =>
       navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [],
   };
+}
+
+/**
+ * The home feed draws only its first screenful at once and the rest once it knows
+ * its size; a screen tall enough for the whole feed makes it draw every row.
+ */
+export async function showWholeFeed() {
+  const feed = screen.getByTestId('home-feed');
+  const size = { width: 390, height: 20_000 };
+  await fireEvent(feed, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  await fireEvent(feed, 'contentSizeChange', size.width, size.height);
+  // Cells are drawn in batches, one batch per update after the current event.
+  for (let batch = 0; batch < 3; batch += 1) {
+    await fireEvent.scroll(feed, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
 }

@@ -1,3 +1,4 @@
+import { ignoreFailure } from './ignoreFailure';
 import { getRandomObjectsFromArray, shuffleArray } from './random';
 import { cutToLength, firstWordUpperCase } from './text';
 import { formatAMPM, useTimeDate } from './time';
@@ -101,5 +102,21 @@ describe('cutToLength', () => {
     ['é🍲', 2, 'é'],
   ])('%j to %i units is %j', (text, max, expected) => {
     expect(cutToLength(text, max)).toBe(expected);
+  });
+});
+
+describe('ignoreFailure', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a rejection', () => Promise.reject(new Error('refused'))],
+    [
+      'a throw before any promise',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
+  ])('drops %s, so the caller goes on', async (_case, work) => {
+    expect(() => ignoreFailure(work)).not.toThrow();
+    // An unhandled rejection would fail the test run here.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
 import { createTestStore } from '@/test-utils/fixtureStore';
-import { renderScreen } from '@/test-utils/render';
+import { renderScreen, showWholeFeed } from '@/test-utils/render';
 
 import type { TabParamList } from './types';
 
@@ -75,14 +75,16 @@ beforeEach(async () => {
 
 describe('the end of a tab screen', () => {
   it.each(
-    (['Favorite', 'Shopping', 'Reminder', 'AboutApp'] as (keyof TabParamList)[]).flatMap((tab) =>
-      [0, 48].map((bottomInset) => ({ tab, bottomInset })),
+    (['Home', 'Favorite', 'Shopping', 'Reminder', 'AboutApp'] as (keyof TabParamList)[]).flatMap(
+      (tab) => [0, 48].map((bottomInset) => ({ tab, bottomInset })),
     ),
   )(
     '$tab leaves room to scroll its last item clear of the tab bar (bottom inset $bottomInset)',
     async ({ tab, bottomInset }) => {
       await renderScreen({ tab, store, bottomInset });
       await screen.findByRole(tabRole, { name: tab, selected: true });
+      // The feed draws its last rows only once it knows it has room for them.
+      if (tab === 'Home') await showWholeFeed();
       expect(endRoom()).toBeGreaterThanOrEqual(barTop());
     },
   );

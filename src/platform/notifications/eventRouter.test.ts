@@ -33,6 +33,26 @@ describe('createEventRouter', () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a handler subscribed twice in front until both subscriptions end', () => {
+    const router = createEventRouter(jest.fn());
+    const back = jest.fn();
+    router.setBackgroundEventHandler(back);
+    // Two screens sharing one handler: the first to go must not unsubscribe the other.
+    const front = jest.fn();
+    const first = router.onForegroundEvent(front);
+    const second = router.onForegroundEvent(front);
+
+    first();
+    router.dispatch(pressed, true);
+    expect(front.mock.calls).toEqual([[pressed]]);
+    expect(back).not.toHaveBeenCalled();
+
+    second();
+    router.dispatch(pressed, true);
+    expect(front).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls).toEqual([[pressed]]);
+  });
+
   it('reports a handler that throws or rejects, and still reaches the other handlers', async () => {
     const report = jest.fn();
     const router = createEventRouter(report);

@@ -1,6 +1,6 @@
 import '@shopify/flash-list/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LightTheme } from '@/app/theme';
@@ -122,6 +122,18 @@ describe('RecipeDetails nutrition', () => {
   });
 });
 
+describe('RecipeDetails title card', () => {
+  it('shows the time, the servings and the calories each under its own label', async () => {
+    const stew = makeRecipe({ recipeID: 83, time: '45 mins', serve: '6', calories: 310 });
+    await openDetails(83, await createTestStore({ recipes: [stew] }));
+
+    const facts = screen
+      .queryAllByText(/^(Time|Serve|Calories|45 mins|6|310 Kcal)$/)
+      .map((t) => String(t.props.children).trim());
+    expect(facts).toEqual(['Time', '45 mins', 'Serve', '6', 'Calories', '310 Kcal']);
+  });
+});
+
 describe('RecipeDetails actions', () => {
   it('two touches on the heart leave the store and the heart as they were', async () => {
     const app = await openDetails(30);
@@ -146,6 +158,8 @@ describe('RecipeDetails actions', () => {
     await fireEvent.press(box());
     expect(box()).toBeChecked();
     expect(item).toMatchObject({ isChecked: true, isShopped: false });
+    // Struck through only once bought, on the shopping list.
+    expect(screen.getByText('3 apples')).toHaveStyle({ textDecorationLine: 'none' });
 
     await fireEvent.press(box());
     expect(box()).not.toBeChecked();
@@ -378,6 +392,22 @@ describe('RecipeDetails back', () => {
     },
   );
 
+  it('hands the hardware back button back to the screens below once the page has gone', async () => {
+    const store = await createTestStore();
+    provideStore(config, store);
+    await renderScreen({ route: 'RecipeList', params: { categorie: 'Soups' }, store });
+    const withoutPage = [...backHandlers];
+    await fireEvent.press(screen.getByRole('button', { name: /^Tomato Soup/ }));
+
+    await pressHardwareBack();
+
+    // A subscriber left behind would take every later press, first, on any screen.
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Tomato Soup', hidden: true })).toBeNull(),
+    );
+    expect(backHandlers).toEqual(withoutPage);
+  });
+
   it('the hardware back button on a screen above the page closes only that screen', async () => {
     const app = await openFromList();
     await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
@@ -460,6 +490,24 @@ describe('useRequestAppReview', () => {
       expect(fakeReview.requests > 0).toBe(asked);
     },
   );
+
+  it('asks when the page is back in view after its heart made the second favourite', async () => {
+    const store = await createTestStore();
+    provideStore(config, store);
+    fakeReview.setAvailable(true);
+    await RecipeRepository.favoriteRecipe(store, RecipeRepository.recipeById(store, 10)!);
+    await RecipeRepository.updateAdsCount(3);
+    const app = await openDetails(30, store);
+    await fireEvent.press(heart());
+    await afterDeferredWrites();
+    expect(fakeReview.requests).toBe(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Add to my list/ }));
+    await act(() => app.navigation.goBack());
+    await afterDeferredWrites();
+
+    expect(fakeReview.requests).toBeGreaterThan(0);
+  });
 });
 
 describe('RecipeDetails for an unknown recipe', () => {

@@ -6,7 +6,7 @@ import { statusBar } from '@/platform/status-bar';
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
 import type { FakeNotifications, FakeStatusBar } from '@/test-utils/fakes';
 import { createTestStore, makeRecipe } from '@/test-utils/fixtureStore';
-import { renderScreen } from '@/test-utils/render';
+import { renderScreen, showWholeFeed } from '@/test-utils/render';
 
 import { carouselCollections } from './carousel';
 
@@ -55,24 +55,6 @@ async function openHome(store?: RecipeStore) {
   // The first-show steps answer asynchronously.
   await afterDeferredWrites();
   return app;
-}
-
-/**
- * The feed draws only its first screenful at once and the rest once it knows
- * its size; a screen tall enough for the whole feed makes it draw every row.
- */
-async function showWholeFeed() {
-  const feed = screen.getByTestId('home-feed');
-  const size = { width: 390, height: 20_000 };
-  await fireEvent(feed, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-  await fireEvent(feed, 'contentSizeChange', size.width, size.height);
-  // Cells are drawn in batches, one batch per update after the current event.
-  for (let batch = 0; batch < 3; batch += 1) {
-    await fireEvent.scroll(feed, {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
 }
 
 const sectionNames =
@@ -173,6 +155,25 @@ describe('Home feed sections', () => {
     await afterDeferredWrites();
 
     expect(popular().slice(0, before.length)).toEqual(before);
+  });
+
+  it('fills "Most populer" from the first random draw and "Recommended" from the second', async () => {
+    const recipes = Array.from({ length: 40 }, () => makeRecipe());
+    const store = await createTestStore({ recipes });
+    // With 0 each shuffle turns the list by one: the draws start at the second and third recipe.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    try {
+      await openHome(store);
+    } finally {
+      random.mockRestore();
+    }
+    await showWholeFeed();
+
+    const firstCard = (title: string) =>
+      within(screen.getByRole('header', { name: title }).parent!).getAllByRole('button')[0].props
+        .accessibilityLabel as string;
+    expect(firstCard('Most populer')).toMatch(new RegExp(`^${recipes[1].name}, `));
+    expect(firstCard('Recommended')).toBe(recipes[2].name);
   });
 
   it.each<[number, number[]]>([

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { createBrowserBack } from '@/platform/back/browserBack';
+import type { BackService } from '@/platform/back/types';
 import { config, provideStore, RecipeRepository, type RecipeStore } from '@/store';
+import { fakeBrowser, settle } from '@/test-utils/fakeBrowser';
 import { createTestStore, fixtureRecipes } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
@@ -11,12 +14,24 @@ jest.mock('@/platform/notifications', () =>
     .fakeNotificationsModule(),
 );
 
+// Jest loads the Android module, where Back needs no help; on the web the sheet holds the
+// browser's Back, which these tests stand in for.
+let mockBack: BackService;
+jest.mock('@/platform/back', () => ({
+  get back() {
+    return mockBack;
+  },
+}));
+let browser: ReturnType<typeof fakeBrowser>;
+
 const CRUMBLE = 30; // 3 apples, 1 banana, 50g butter, 80g oats
 const SOUP = 20; // 1 onion, 2 carrots
 const recipeNames = new Set(fixtureRecipes.map((r) => r.name));
 
 let store: RecipeStore;
 beforeEach(async () => {
+  browser = fakeBrowser();
+  mockBack = createBrowserBack(browser.win);
   store = await createTestStore();
   // Card selections count themselves through the shared handle.
   provideStore(config, store);
@@ -191,6 +206,13 @@ describe('ShoppingList', () => {
   it.each([
     ['a touch on the surround', () => press('Close')],
     ['the back action', () => fireEvent(screen.getByTestId('delete-sheet'), 'requestClose')],
+    [
+      'the browser’s Back',
+      () => {
+        browser.pressBack();
+        return act(settle);
+      },
+    ],
   ])('closes the sheet on %s without writing anything', async (_case, close) => {
     tick(CRUMBLE, '3 apples', '1 banana');
     markBought(CRUMBLE, '3 apples');

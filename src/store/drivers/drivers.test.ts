@@ -22,10 +22,11 @@ describe.each(engines)('the %s driver', (_name, createDriver) => {
 
   const values = () => driver.all<{ v: string }>('SELECT v FROM t ORDER BY id').map((r) => r.v);
 
-  it('binds parameters, and finds no row as undefined', () => {
-    driver.run('INSERT INTO t (v) VALUES (?), (?)', ['a', "b'); DROP TABLE t; --"]);
-    expect(values()).toEqual(['a', "b'); DROP TABLE t; --"]);
+  it('binds parameters, NULL among them, and finds no row as undefined', () => {
+    driver.run('INSERT INTO t (v) VALUES (?), (?), (?)', ['a', null, "b'); DROP TABLE t; --"]);
+    expect(values()).toEqual(['a', null, "b'); DROP TABLE t; --"]);
     expect(driver.get('SELECT v FROM t WHERE v = ?', ['a'])).toEqual({ v: 'a' });
+    expect(driver.all('SELECT id FROM t WHERE v IS ?', [null])).toEqual([{ id: 2 }]);
     expect(driver.get('SELECT v FROM t WHERE v = ?', ['z'])).toBeUndefined();
   });
 

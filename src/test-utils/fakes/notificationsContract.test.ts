@@ -120,6 +120,38 @@ function stubBrowser() {
   stubGlobal('Notification', StubNotification);
 }
 
+/**
+ * The page's service worker (public/notification-sw.js), registered `active` or still
+ * installing: what it was asked to show, and a way to pass on what it tells the page.
+ */
+function stubServiceWorker(active: boolean) {
+  const worker = {
+    shown: [] as { title: string; options: NotificationOptions }[],
+    page: new EventTarget(),
+    /** What the worker posts to the page when its notification is pressed or closed. */
+    tell: async (event: string, id: string) => {
+      worker.page.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'blendory:notification', event, id } }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    },
+  };
+  const registration = {
+    active: active ? {} : null,
+    showNotification: async (title: string, options: NotificationOptions) =>
+      void worker.shown.push({ title, options }),
+  };
+  stubGlobal('navigator', {
+    serviceWorker: {
+      register: async () => registration,
+      addEventListener: (type: string, listener: EventListener) =>
+        worker.page.addEventListener(type, listener),
+      startMessages: () => undefined,
+    },
+  });
+  return worker;
+}
+
 /** A page load: the web layer reads its address and storage once, as it is first imported. */
 function openPage(address: string): Run {
   browser.address = address;
@@ -349,6 +381,58 @@ describe('the web layer', () => {
     expect(browser.starts).toEqual([`${SITE}?launchNotification=7`]);
     expect(seen.filter(({ type }) => type !== 'delivered')).toEqual([]);
   });
+
+  it.each([
+    ['an active service worker', true, 1, 0],
+    ['a service worker still installing, which could not show it yet', false, 0, 1],
+  ])('shows a reminder through %s', async (_case, active, byWorker, byTab) => {
+    const worker = stubServiceWorker(active);
+    const { service, comeDue } = webLayer.start();
+    const due = reminder('7', 1);
+    await service.scheduleAt(due);
+    await comeDue(due);
+
+    expect(worker.shown.map(({ options: { tag } }) => tag)).toEqual(byWorker ? ['7'] : []);
+    expect(shown()).toHaveLength(byTab);
+  });
+
+  it('starts the app afresh from a reminder its service worker showed while the app was closed, opening its recipe', async () => {
+    const earlier = webLayer.start();
+    await earlier.service.scheduleAt(reminder('7', 1));
+    // Every tab closed before its time; the next start, under the worker, finds it overdue.
+    jest.setSystemTime(START + 10 * MINUTE);
+    const worker = stubServiceWorker(true);
+    webLayer.start();
+    await jest.advanceTimersByTimeAsync(0);
+    // The worker starts the app only for a reminder marked as come due while it was closed.
+    expect(worker.shown.map(({ options: { data } }) => data)).toEqual([{ id: '7', launch: true }]);
+
+    await worker.tell('launch', '7');
+    expect(browser.starts).toEqual([`${SITE}?launchNotification=7`]);
+
+    const { service } = openPage(browser.starts[0]);
+    expect(await service.getLaunchNotificationId()).toBe('7');
+  });
+
+  it.each(['pressed', 'dismissed'])(
+    'passes a reminder the service worker showed while the app runs, %s, to its screens',
+    async (event) => {
+      const worker = stubServiceWorker(true);
+      const { service, comeDue } = webLayer.start();
+      const seen: NotificationEvent[] = [];
+      service.onForegroundEvent((e) => void seen.push(e));
+      const due = reminder('7', 1);
+      await service.scheduleAt(due);
+      await comeDue(due);
+
+      await worker.tell(event, '7');
+
+      expect(seen.filter(({ type }) => type !== 'delivered')).toEqual([
+        { type: event, notificationId: '7' },
+      ]);
+      expect(browser.starts).toEqual([]);
+    },
+  );
 
   // The address that names the notification can come from any page that links here.
   it.each([
