@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { adsSdk } from '@/platform/ads-sdk';
 import { RecipeRepository, type RecipeStore } from '@/store';
+import { adStore, renderAds, settle, StoreAndTheme } from '@/test-utils/adTesting';
 import type { FakeAdsSdk } from '@/test-utils/fakes';
 
-import { adStore, renderAds, settle, StoreAndTheme } from './adTesting';
 import { BannerAdComponet } from './BannerAdComponet';
 import { NativeAdsSmall } from './nativeViews';
 import { useFullScreenAds } from './useFullScreenAds';

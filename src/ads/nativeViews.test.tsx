@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import { DarkTheme, LightTheme } from '@/app/theme';
 import { adsSdk, type NativeAdData } from '@/platform/ads-sdk';
+import { adStore, renderAds, settle } from '@/test-utils/adTesting';
 import type { FakeAdsSdk } from '@/test-utils/fakes';
 
-import { adStore, renderAds, settle } from './adTesting';
 import { BannerAdComponet } from './BannerAdComponet';
 import { NativeAds, NativeAdsExtraSmall, NativeAdsListItem, NativeAdsSmall } from './nativeViews';
 import { NATIVE_AD_REPOSITORY, type NativeAdState, nextNativeAdState } from './useNativeAd';

@@ -1,8 +1,8 @@
 import { adsSdk, type ConsentInfo } from '@/platform/ads-sdk';
 import { RecipeRepository } from '@/store';
+import { adStore, settle } from '@/test-utils/adTesting';
 import { ALL_PURPOSES, type FakeAdsSdk } from '@/test-utils/fakes';
 
-import { adStore, settle } from './adTesting';
 import { checkForConcent, useAdmobConsent } from './useAdmobConsent';
 
 jest.mock('@/platform/ads-sdk', () =>

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 
 import { adsSdk, type Interstitial, type InterstitialEvents } from '@/platform/ads-sdk';
 import { RecipeRepository, type RecipeStore } from '@/store';
+import { adStore, settle, StoreAndTheme } from '@/test-utils/adTesting';
 import type { FakeAdsSdk } from '@/test-utils/fakes';
 import { createMemoryStorage, createTestStore, storeImage } from '@/test-utils/fixtureStore';
 
-import { adStore, settle, StoreAndTheme } from './adTesting';
 import { useFullScreenAds } from './useFullScreenAds';
 
 jest.mock('@/platform/ads-sdk', () =>

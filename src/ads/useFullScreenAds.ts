@@ -35,7 +35,7 @@ export function useFullScreenAds(
       // The latest selection is the one the user waits for, also after an ad.
       const openPending = () => open.current(pendingRecipe.current);
       RecipeRepository.adsCount(store).then((count) => {
-        // Lands after this step, so the test below sees the count before this selection.
+        // Stored after this step; the check below goes by `count`, the value before this selection.
         void RecipeRepository.updateAdsCount(count + 1);
         if (count % SELECTIONS_PER_AD === 0 && slot.loaded) {
           slot.show(openPending);

@@ -63,14 +63,17 @@ export function themeForScheme(scheme: ColorSchemeName | null | undefined): AppT
 
 /**
  * The current theme's colours, with the keys React Navigation's `Theme` type
- * does not know about. Only our two themes are ever given to the container,
- * so `dark` identifies which one is active without a cast.
+ * does not know about.
  */
 export function useThemeColors(): ThemeColors {
   return useAppTheme().colors;
 }
 
-/** The current theme whole, for widgets that take one. */
+/**
+ * The current theme whole, for widgets that take one. Only our two themes are
+ * ever given to the container, so `dark` identifies which one is active without
+ * a cast.
+ */
 export function useAppTheme(): AppTheme {
   return useTheme().dark ? DarkTheme : LightTheme;
 }

@@ -86,8 +86,9 @@ function afterCurrentEvent(): Promise<void> {
 }
 
 /**
- * Opens the store on its own handle, waits for the current event to finish
- * and then writes: a read made in the same event still sees the old value.
+ * Writes on the process's shared handle from `openStore(config)`, never on a store the caller
+ * holds, once the current event has finished: a read made in the same event still sees the old
+ * value.
  */
 async function deferredWrite(write: (store: RecipeStore) => void): Promise<void> {
   const store = await openStore(config);
@@ -95,6 +96,10 @@ async function deferredWrite(write: (store: RecipeStore) => void): Promise<void>
   write(store);
 }
 
+/**
+ * Takes the recipe's items that have `flag` set off the shopping list: they are unticked and no
+ * longer marked bought. Nothing is removed from the recipe itself.
+ */
 function clearItems(store: RecipeStore, recipeID: number, flag: 'isShopped' | 'isChecked'): void {
   const ids = store.driver
     .all(`SELECT _id FROM ${ITEMS} WHERE recipeID = ? AND ${flag} = 1`, [recipeID])
@@ -329,6 +334,11 @@ export const RecipeRepository = {
 
   // Writes on the shared store: complete (or unchanged) when the call returns.
 
+  /**
+   * Ticks an ingredient on the recipe page, which puts it on the shopping list, or unticks it,
+   * which takes it off. Either way it is no longer marked bought, so an item ticked again comes
+   * back as still to buy. Throws for an unknown item.
+   */
   getCurrentIngredient(store: RecipeStore, id: string, checked: boolean): void {
     const [item] = store.byKeys<IngredientItem>(IngredientItemSchema, [id]);
     if (!item) throw new Error(`No ingredient item ${id}`);
@@ -399,6 +409,7 @@ export const RecipeRepository = {
     });
   },
 
+  // The stamp lands on the shared handle, like the other self-opening writes, not on `_store`.
   makeRecentlyViewed(_store: RecipeStore, recipe: Recipe): Promise<void> {
     return deferredWrite((store) =>
       quietly(() => store.write([recipeWrite(recipe, 'recentView', Date.now())])),

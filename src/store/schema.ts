@@ -107,6 +107,10 @@ export const schema: readonly ClassSchema[] = [
   AppDetailsSchema,
 ];
 
+/**
+ * Which store file to open. Only `path` is read: every store has the classes of `schema` above
+ * and opens read-write, as it holds the user state, whatever `schema` and `readonly` here say.
+ */
 export interface StoreConfig {
   schema: readonly ClassSchema[];
   /** File name inside the app's documents storage. A SQLite database, despite the extension. */
@@ -177,7 +181,8 @@ export function schemaSql(): string {
     'CREATE INDEX Recipes_protein ON Recipes (protein DESC, position)',
     'CREATE INDEX Recipes_fiber ON Recipes (fiber DESC, position)',
     'CREATE INDEX Recipes_calories ON Recipes (calories DESC, position)',
-    // External-content full-text index on the recipe name.
+    // External-content full-text index on the recipe name. No read of the app uses it (search
+    // filters the recipes in memory); it stays as part of the shipped file's schema.
     "CREATE VIRTUAL TABLE Recipes_name_fts USING fts4(content='Recipes', name)",
   );
   return statements.map((s) => `${s};`).join('\n');

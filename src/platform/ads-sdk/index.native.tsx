@@ -197,10 +197,6 @@ export const NativeAdBody = textPart(
   NativeAssetType.BODY,
   (ad) => ad.body,
 ) satisfies AdViews['NativeAdBody'];
-export const NativeAdAdvertiser = textPart(
-  NativeAssetType.ADVERTISER,
-  (ad) => ad.advertiser,
-) satisfies AdViews['NativeAdAdvertiser'];
 export const NativeAdPrice = textPart(
   NativeAssetType.PRICE,
   (ad) => ad.price,

@@ -350,9 +350,6 @@ function textPart(
 
 export const NativeAdHeadline = textPart((ad) => ad.headline) satisfies AdViews['NativeAdHeadline'];
 export const NativeAdBody = textPart((ad) => ad.body) satisfies AdViews['NativeAdBody'];
-export const NativeAdAdvertiser = textPart(
-  (ad) => ad.advertiser,
-) satisfies AdViews['NativeAdAdvertiser'];
 export const NativeAdPrice = textPart((ad) => ad.price) satisfies AdViews['NativeAdPrice'];
 export const NativeAdStarRating = textPart(
   (ad) => starText(ad.starRating),

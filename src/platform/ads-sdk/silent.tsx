@@ -39,7 +39,6 @@ export const NativeAdMedia = nothing satisfies AdViews['NativeAdMedia'];
 export const NativeAdIcon = nothing satisfies AdViews['NativeAdIcon'];
 export const NativeAdHeadline = nothing satisfies AdViews['NativeAdHeadline'];
 export const NativeAdBody = nothing satisfies AdViews['NativeAdBody'];
-export const NativeAdAdvertiser = nothing satisfies AdViews['NativeAdAdvertiser'];
 export const NativeAdPrice = nothing satisfies AdViews['NativeAdPrice'];
 export const NativeAdStarRating = nothing satisfies AdViews['NativeAdStarRating'];
 export const NativeAdCallToAction = nothing satisfies AdViews['NativeAdCallToAction'];

@@ -126,7 +126,6 @@ export interface AdViews {
   NativeAdHeadline: ComponentType<NativeAdTextProps>;
   /** The tagline. */
   NativeAdBody: ComponentType<NativeAdTextProps>;
-  NativeAdAdvertiser: ComponentType<NativeAdTextProps>;
   NativeAdPrice: ComponentType<NativeAdTextProps>;
   NativeAdStarRating: ComponentType<NativeAdTextProps>;
   NativeAdCallToAction: ComponentType<NativeAdCallToActionProps>;

@@ -11,7 +11,6 @@ export type * from './types';
 export const DateTimePicker = function DateTimePicker({
   value,
   onChange,
-  minimumDate,
   textColor,
   accessibilityLabel,
 }: DateTimePickerProps) {
@@ -25,7 +24,6 @@ export const DateTimePicker = function DateTimePicker({
     <DatePicker
       date={value}
       onDateChange={onChange}
-      minimumDate={minimumDate}
       mode="datetime"
       theme={theme}
       dividerColor={textColor}

@@ -20,7 +20,6 @@ const LATEST_VALUE = '9999-12-31T23:59';
 export const DateTimePicker = function DateTimePicker({
   value,
   onChange,
-  minimumDate,
   textColor,
   accessibilityLabel,
 }: DateTimePickerProps) {
@@ -55,7 +54,6 @@ export const DateTimePicker = function DateTimePicker({
     ref: field,
     type: 'datetime-local',
     defaultValue: shown,
-    min: minimumDate ? toLocalDateTimeValue(minimumDate) : undefined,
     // Without a latest date the browser's year part takes up to six digits, and the hour typed
     // after a year of four lands in it: a time in the year 202710, which never comes.
     max: LATEST_VALUE,

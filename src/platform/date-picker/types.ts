@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 export interface DateTimePickerProps {
   value: Date;
   onChange(date: Date): void;
-  minimumDate?: Date;
   /** The theme's text colour; the picker's chrome follows it (light text on a dark theme). */
   textColor?: string;
   accessibilityLabel: string;

@@ -6,7 +6,10 @@ import { headingLevel } from '@/components/headingLevel';
 import { TickBox } from '@/components/TickBox';
 import type { IngredientItem, Recipe } from '@/store';
 
-/** Section names that only repeat the list's own heading. */
+/**
+ * Sections named exactly so (case counts) repeat the list's own heading and go without a
+ * sub-heading; "Ingredients" keeps one.
+ */
 const unnamedSections = new Set(['ingredients', 'ingredient']);
 
 function IngredientsItem({

@@ -6,7 +6,10 @@ import { fixedColors } from '@/components';
 import { headingLevel } from '@/components/headingLevel';
 import type { Recipe } from '@/store';
 
-/** The section name that only repeats the list's own heading. */
+/**
+ * The one section name that goes without a sub-heading; "instructions", the usual main section,
+ * keeps one.
+ */
 const unnamedSection = 'instruction';
 
 /** One step, numbered within its section; the first step of every section is followed by an ad. */

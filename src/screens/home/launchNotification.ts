@@ -7,8 +7,14 @@ import {
   // hook rules from treating the call below as a hook call.
   useUpdateReminder as turnOffReminder,
 } from '@/store';
+import { ignoreFailure } from '@/utils/ignoreFailure';
 
-/** A reminder's notification id is its recipe's `recipeID` written in decimal. */
+import { reminderNotificationId } from '../reminder/reminderNotification';
+
+/**
+ * A reminder's notification id is its recipe's `recipeID` written in decimal
+ * (`reminderNotificationId`); this reads it back.
+ */
 function recipeIDOf(notificationId: string): number | undefined {
   if (!/^\d+$/.test(notificationId)) return undefined;
   const recipeID = Number(notificationId);
@@ -55,17 +61,12 @@ export async function refreshRemindMeStatus(myList: readonly Recipe[]): Promise<
   try {
     const pending = new Set(await notifications.pendingIds());
     for (const { recipeID } of myList) {
-      if (!pending.has(String(recipeID))) {
-        RecipeRepository.setRemindMeByRecipeID(recipeID).catch(dropRefreshFailure);
+      if (!pending.has(reminderNotificationId(recipeID))) {
+        ignoreFailure(() => RecipeRepository.setRemindMeByRecipeID(recipeID));
       }
     }
-  } catch (error) {
-    dropRefreshFailure(error);
+  } catch {
+    // The refresh fails without a word: a flag it could not turn off keeps its
+    // value and is looked at again at the next start.
   }
 }
-
-/**
- * The refresh fails without a word: a flag it could not turn off keeps its
- * value and is looked at again at the next start.
- */
-function dropRefreshFailure(_error: unknown): void {}

@@ -286,7 +286,6 @@ export function createFakeAdsSdk(): FakeAdsSdk {
     },
     NativeAdHeadline: textPart((ad) => ad.headline),
     NativeAdBody: textPart((ad) => ad.body),
-    NativeAdAdvertiser: textPart((ad) => ad.advertiser),
     NativeAdPrice: textPart((ad) => ad.price),
     NativeAdStarRating: textPart((ad) => starText(ad.starRating)),
     NativeAdCallToAction: function FakeNativeAdCallToAction({ style, textStyle }) {
