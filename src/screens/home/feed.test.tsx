@@ -23,6 +23,15 @@ const sortedRecipes = nutrients.map((values, i) =>
   makeRecipe({ ...values, recipeID: 100 - i, photo: `p${i}.jpg` }),
 );
 
+/**
+ * The recipeIDs of a collection as its title promises it: sorted on the field, equal values in
+ * store order (Array.prototype.sort is stable, and `sortedRecipes` is in store order).
+ */
+const promisedOrder = (field: NutrientField, descending: boolean) =>
+  [...sortedRecipes]
+    .sort((a, b) => (descending ? b[field] - a[field] : a[field] - b[field]))
+    .map((recipe) => recipe.recipeID);
+
 /** The field a collection's title names. */
 const fieldNamed: Record<string, NutrientField> = {
   Carb: 'carbs',
@@ -42,8 +51,9 @@ describe('carousel entries', () => {
       carouselCollections,
     );
     for (const { orderRow, orderBy, imageUrl } of entries) {
-      const collection = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy);
-      expect({ orderRow, imageUrl }).toEqual({ orderRow, imageUrl: collection[3].image_url });
+      // Worked out apart from the store's sort, which the tile and the list share.
+      const fourth = RecipeRepository.recipeById(store, promisedOrder(orderRow, orderBy)[3])!;
+      expect({ orderRow, imageUrl }).toEqual({ orderRow, imageUrl: fourth.image_url });
     }
   });
 
@@ -56,11 +66,13 @@ describe('carousel entries', () => {
       const field = fieldNamed[nutrient];
       const store = await createTestStore({ recipes: sortedRecipes });
 
-      const values = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy).map(
-        (recipe) => recipe[field],
-      );
+      const collection = RecipeRepository.getAllRecipesByOrder(store, orderRow, orderBy);
+      const values = collection.map((recipe) => recipe[field]);
 
       expect(values).toEqual([...values].sort((a, b) => (end === 'Low' ? a - b : b - a)));
+      expect(collection.map((recipe) => recipe.recipeID)).toEqual(
+        promisedOrder(field, end === 'high'),
+      );
     },
   );
 
