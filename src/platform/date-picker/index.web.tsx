@@ -61,7 +61,7 @@ export const DateTimePicker = function DateTimePicker({
     'aria-label': accessibilityLabel,
     style,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
-      const date = fromLocalDateTimeValue(event.target.value);
+      const date = fromLocalDateTimeValue(event.target.value, value);
       if (date) onChange(date);
     },
     // Left emptied or on a date that does not exist, the field shows the date the form holds

@@ -47,10 +47,10 @@ describe('fromLocalDateTimeValue', () => {
 describe('fromLocalDateTimeValue in a zone with clock changes', () => {
   // The zone is the process's, fixed at its start, so these run in a Node of their own.
   const moduleUrl = pathToFileURL(join(__dirname, 'localDateTime.ts')).href;
-  const inZone = (zone: string, texts: string[]): string[] => {
+  const runInZone = (zone: string, code: string): string[] => {
     const script = [
       `import { fromLocalDateTimeValue, toLocalDateTimeValue } from ${JSON.stringify(moduleUrl)};`,
-      `for (const text of ${JSON.stringify(texts)}) console.log(toLocalDateTimeValue(fromLocalDateTimeValue(text)));`,
+      code,
     ].join('\n');
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
       env: { ...process.env, TZ: zone },
@@ -59,6 +59,11 @@ describe('fromLocalDateTimeValue in a zone with clock changes', () => {
     if (run.status !== 0) throw new Error(run.stderr);
     return run.stdout.trim().split('\n');
   };
+  const inZone = (zone: string, texts: string[]): string[] =>
+    runInZone(
+      zone,
+      `for (const text of ${JSON.stringify(texts)}) console.log(toLocalDateTimeValue(fromLocalDateTimeValue(text)));`,
+    );
 
   // Days on which the clocks went forward in 2000, but not in 2030.
   it.each([
@@ -71,5 +76,39 @@ describe('fromLocalDateTimeValue in a zone with clock changes', () => {
   it('keeps the hour before and after the change of the same year (Europe/Berlin)', () => {
     const texts = ['2030-03-31T01:59', '2030-03-31T03:00', '2030-10-27T02:30'];
     expect(inZone('Europe/Berlin', texts)).toEqual(texts);
+  });
+
+  // In London the clocks went back from 02:00 to 01:00 on 27 October 2030: 01:00 to 02:00 came
+  // first in summer time (UTC+1), then again in winter time.
+  it.each([
+    [
+      '01:55 of the second pass, near a time of it',
+      '2030-10-27T01:55',
+      '2030-10-27T01:40:00Z',
+      '2030-10-27T01:55:00.000Z',
+    ],
+    [
+      '01:55 of the first pass, near a time of it',
+      '2030-10-27T01:55',
+      '2030-10-27T00:40:00Z',
+      '2030-10-27T00:55:00.000Z',
+    ],
+    ['01:55 of the first pass, near nothing', '2030-10-27T01:55', null, '2030-10-27T00:55:00.000Z'],
+    [
+      'a time that comes once, near another offset',
+      '2030-10-27T03:00',
+      '2030-10-27T00:40:00Z',
+      '2030-10-27T03:00:00.000Z',
+    ],
+    [
+      'a time of a summer day, near winter',
+      '2030-07-01T12:00',
+      '2030-12-01T12:00:00Z',
+      '2030-07-01T11:00:00.000Z',
+    ],
+  ])('reads %s (Europe/London)', (_, text, near, instant) => {
+    const nearCode = near === null ? 'undefined' : `new Date(${JSON.stringify(near)})`;
+    const code = `console.log(fromLocalDateTimeValue(${JSON.stringify(text)}, ${nearCode}).toISOString());`;
+    expect(runInZone('Europe/London', code)).toEqual([instant]);
   });
 });

@@ -12,9 +12,10 @@ export function toLocalDateTimeValue(date: Date): string {
 
 /**
  * Null for an empty or unreadable value (the user cleared the field), and for a year past 9999,
- * which the field is told not to go beyond.
+ * which the field is told not to go beyond. A time the clocks pass twice (they went back) is the
+ * one on the side of the change `near` is on.
  */
-export function fromLocalDateTimeValue(value: string): Date | null {
+export function fromLocalDateTimeValue(value: string, near?: Date): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/.exec(
     value,
   );
@@ -29,5 +30,14 @@ export function fromLocalDateTimeValue(value: string): Date | null {
   date.setFullYear(Number(year), Number(month) - 1, Number(day));
   date.setHours(Number(hours), Number(minutes), Number(seconds), Number(millis.padEnd(3, '0')));
   // new Date rolls 2030-02-31 over into March; such a value is not a real date.
-  return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? date : null;
+  if (date.getMonth() !== Number(month) - 1 || date.getDate() !== Number(day)) return null;
+  // Of a time that comes twice the date takes the first. The form holds the second while the
+  // clock is in it, and a time picked there would be the hour that has just passed, refused.
+  const offset = near?.getTimezoneOffset() ?? date.getTimezoneOffset();
+  const other = new Date(date.getTime() + (offset - date.getTimezoneOffset()) * 60_000);
+  const sameTime =
+    other.getTimezoneOffset() === offset &&
+    toLocalDateTimeValue(other) === toLocalDateTimeValue(date) &&
+    other.getSeconds() === date.getSeconds();
+  return sameTime ? other : date;
 }

@@ -55,13 +55,14 @@ jest.mock('expo-file-system', () => ({
 const lib = jest.mocked(Notifications);
 const download = jest.mocked(File.downloadFileAsync);
 
+const NOW = Date.UTC(2030, 0, 1, 8, 0);
 const reminder = {
   id: '7',
   title: 'Smoothie for dad',
   body: 'Green smoothie',
   channelId: 'Blendory1.0.0',
   pictureUrl: 'https://example.com/smoothie.jpg',
-  timestamp: Date.UTC(2030, 0, 1, 8, 30),
+  timestamp: NOW + 30 * 60_000,
 };
 
 // Where expo-asset keeps a bundled photo it has made a file of.
@@ -72,6 +73,7 @@ const originalAppState = AppState.currentState;
 beforeEach(() => {
   jest.clearAllMocks();
   mockLastResponse = null;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
 afterEach(() => {
@@ -127,6 +129,23 @@ describe('scheduleAt', () => {
     );
     const [[request]] = lib.scheduleNotificationAsync.mock.calls;
     expect(request.content).toHaveProperty('image', image);
+  });
+
+  // The alarm service drops a trigger whose date has passed when it arrives, and shows nothing.
+  it.each([
+    ['has passed while the photo was fetched', -5_000],
+    ['is now', 0],
+    ['is too close to reach the alarm service in time', 500],
+  ])('shows the reminder at once when its time %s', async (_, fromNow) => {
+    download.mockImplementation(async () => {
+      jest.mocked(Date.now).mockReturnValue(reminder.timestamp - fromNow);
+      return { uri: 'file:///documents/reminder-pictures/7.img' } as File;
+    });
+    await notifications.scheduleAt(reminder);
+
+    const [[request]] = lib.scheduleNotificationAsync.mock.calls;
+    expect(request.trigger).toEqual({ channelId: 'Blendory1.0.0' });
+    expect(request.content).toHaveProperty('image', 'file:///documents/reminder-pictures/7.img');
   });
 
   it('fails when the scheduler refuses the notification', async () => {

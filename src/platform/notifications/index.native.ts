@@ -19,6 +19,8 @@ export type * from './types';
 // Android 12 (API 31) introduced the exact-alarm permission; older versions have no such setting.
 const EXACT_ALARM_API_LEVEL = 31;
 const DISMISS_ACTION = 'com.apple.UNNotificationDismissActionIdentifier';
+/** Time enough for a trigger to reach the alarm service, which reads its own clock on arrival. */
+const HANDOVER_MS = 1000;
 
 const report = (error: unknown) => console.warn('Notification event handler failed', error);
 const router = createEventRouter(report);
@@ -116,6 +118,11 @@ export const notifications = {
     const image = await localPicture(id, pictureUrl);
     // Cancel first so that a pending id is replaced, never doubled, whatever the OS keeps.
     await Notifications.cancelScheduledNotificationAsync(id);
+    // The alarm service drops a date that has passed by the time it gets it, without a word:
+    // a reminder saved a moment before its time (the form checks at the touch, then the photo
+    // is fetched) would never show. Like the web layer's, it is due from its time on, so it is
+    // shown now.
+    const due = timestamp - Date.now() <= HANDOVER_MS;
     await Notifications.scheduleNotificationAsync({
       identifier: id,
       content: {
@@ -125,13 +132,15 @@ export const notifications = {
         priority: Notifications.AndroidNotificationPriority.HIGH,
         ...(image ? { image } : {}),
       },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
-        date: timestamp,
-        channelId,
-        // setExactAndAllowWhileIdle: exact, and fires while the phone is idle.
-        delivery: 'bestEffort',
-      },
+      trigger: due
+        ? { channelId }
+        : {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: timestamp,
+            channelId,
+            // setExactAndAllowWhileIdle: exact, and fires while the phone is idle.
+            delivery: 'bestEffort',
+          },
     });
   },
 
