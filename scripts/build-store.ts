@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { SqlJsStatic } from 'sql.js';
 
 import { readRecipeSources } from './recipeSources.ts';
-import { buildStore, PHOTO_FOLDER, synthesize } from './storeBuilder.ts';
+import { buildStore, checkShippedContent, PHOTO_FOLDER, synthesize } from './storeBuilder.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -19,6 +19,7 @@ const outArg = process.argv.find((a) => a.startsWith('--out='));
 const SQL = await initSqlJs();
 let recipes = readRecipeSources(join(root, 'data'));
 if (sizeArg) recipes = synthesize(recipes, Number(sizeArg.slice('--size='.length)));
+else checkShippedContent(recipes);
 const out = outArg ? outArg.slice('--out='.length) : join(root, 'assets', 'bundle.realm');
 const db = buildStore(SQL, recipes);
 writeFileSync(out, db.export());

@@ -6,7 +6,13 @@ import initSqlJs, { type Database } from 'sql.js';
 import { schema } from '@/store/schema';
 
 import { readRecipeSources } from './recipeSources';
-import { buildStore, checkSources, type RecipeSource, synthesize } from './storeBuilder';
+import {
+  buildStore,
+  checkShippedContent,
+  checkSources,
+  type RecipeSource,
+  synthesize,
+} from './storeBuilder';
 
 const root = join(__dirname, '..');
 
@@ -60,6 +66,55 @@ describe('checkSources', () => {
     ['a missing name', [{ name: undefined as unknown as string }], /name must be text/],
   ])('refuses %s', (_case, overrides, message) => {
     expect(() => checkSources(overrides.map((o) => ({ ...good, ...o })))).toThrow(message);
+  });
+});
+
+describe('checkShippedContent', () => {
+  const sources = readRecipeSources(join(root, 'data'));
+  const steps = { section: 'For the sauce', items: ['Stir.'] };
+  const lines = { section: 'For the sauce', items: ['1 egg'] };
+  // Two recipes of one category, so that only the change a case makes can be refused.
+  const pair = (change: Partial<RecipeSource>): RecipeSource[] => [
+    { ...sources[0], ...change },
+    { ...sources[0], recipeID: 1 },
+  ];
+
+  it('finds nothing to refuse among the shipped recipes', () => {
+    expect(() => checkShippedContent(sources)).not.toThrow();
+  });
+
+  it.each<[string, Partial<RecipeSource>]>([
+    ['ingredient', { ingredients: [{ ...lines, section: 'ingredient' }] }],
+    ['ingredients', { ingredients: [{ ...lines, section: 'ingredients' }] }],
+    ['instruction', { instructions: [{ ...steps, section: 'instruction' }] }],
+    ['a named extra section', { ingredients: [lines], instructions: [steps] }],
+  ])('takes a section named %s', (_case, change) => {
+    expect(() => checkShippedContent(pair(change))).not.toThrow();
+  });
+
+  it.each<[string, RecipeSource[], string]>([
+    [
+      'a main ingredients section whose name would show as a second heading',
+      pair({ ingredients: [{ ...lines, section: 'Ingredients' }] }),
+      `ingredients section "Ingredients" would repeat the list's heading; name it "ingredients"`,
+    ],
+    [
+      'a main instructions section whose name would show as a second heading',
+      pair({ instructions: [{ ...steps, section: 'instructions' }] }),
+      `instructions section "instructions" would repeat the list's heading; name it "instruction"`,
+    ],
+    [
+      'such a name on a later section',
+      pair({ instructions: [steps, { ...steps, section: 'Instruction' }] }),
+      `instructions section "Instruction" would repeat the list's heading; name it "instruction"`,
+    ],
+    [
+      'a category whose only recipe would show its heading over an empty row',
+      [...pair({}), { ...sources[1], recipeID: 2, categorie: 'Sauces' }],
+      'Category Sauces has only one recipe',
+    ],
+  ])('refuses %s', (_case, recipes, message) => {
+    expect(() => checkShippedContent(recipes)).toThrow(message);
   });
 });
 

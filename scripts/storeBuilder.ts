@@ -67,6 +67,49 @@ export function checkSources(recipes: readonly RecipeSource[]): void {
   }
 }
 
+/**
+ * Rules for the recipes that ship, which the recipe page would otherwise show oddly; the stores
+ * the tests build break them on purpose, so `checkSources` leaves them out.
+ */
+export function checkShippedContent(recipes: readonly RecipeSource[]): void {
+  checkSectionNames(recipes);
+  checkCategories(recipes);
+}
+
+/**
+ * The page heads its lists INGREDIENTS and INSTRUCTIONS and leaves out the sub-heading only of a
+ * main section named exactly "ingredients" or "ingredient" (ingredients) or "instruction"
+ * (steps): any other spelling of those words shows as a second heading that repeats the first.
+ */
+function checkSectionNames(recipes: readonly RecipeSource[]): void {
+  const lists = [
+    { key: 'ingredients', word: /^ingredients?$/i, untitled: ['ingredients', 'ingredient'] },
+    { key: 'instructions', word: /^instructions?$/i, untitled: ['instruction'] },
+  ] as const;
+  for (const r of recipes) {
+    for (const { key, word, untitled } of lists) {
+      for (const { section } of r[key]) {
+        if (word.test(section) && !(untitled as readonly string[]).includes(section))
+          throw new Error(
+            `Recipe ${r.recipeID}: ${key} section "${section}" would repeat the list's heading; name it "${untitled[0]}"`,
+          );
+      }
+    }
+  }
+}
+
+/**
+ * The page shows the other recipes of its category under the category's heading: a category of
+ * one recipe leaves that heading and its button over an empty row.
+ */
+function checkCategories(recipes: readonly RecipeSource[]): void {
+  const perCategory = new Map<string, number>();
+  for (const r of recipes) perCategory.set(r.categorie, (perCategory.get(r.categorie) ?? 0) + 1);
+  for (const [categorie, count] of perCategory) {
+    if (count < 2) throw new Error(`Category ${categorie} has only one recipe`);
+  }
+}
+
 export function buildStore(SQL: SqlJsStatic, recipes: readonly RecipeSource[]): Database {
   checkSources(recipes);
   const db = new SQL.Database();
