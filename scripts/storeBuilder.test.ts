@@ -73,10 +73,15 @@ describe('checkShippedContent', () => {
   const sources = readRecipeSources(join(root, 'data'));
   const steps = { section: 'For the sauce', items: ['Stir.'] };
   const lines = { section: 'For the sauce', items: ['1 egg'] };
+  const base: RecipeSource = {
+    ...sources[0],
+    ingredients: [{ section: 'ingredients', items: ['1 egg'] }],
+    instructions: [{ section: 'instruction', items: ['Stir.'] }],
+  };
   // Two recipes of one category, so that only the change a case makes can be refused.
   const pair = (change: Partial<RecipeSource>): RecipeSource[] => [
-    { ...sources[0], ...change },
-    { ...sources[0], recipeID: 1 },
+    { ...base, ...change },
+    { ...base, recipeID: 1 },
   ];
 
   it('finds nothing to refuse among the shipped recipes', () => {
@@ -110,7 +115,7 @@ describe('checkShippedContent', () => {
     ],
     [
       'a category whose only recipe would show its heading over an empty row',
-      [...pair({}), { ...sources[1], recipeID: 2, categorie: 'Sauces' }],
+      [...pair({}), { ...base, recipeID: 2, categorie: 'Sauces' }],
       'Category Sauces has only one recipe',
     ],
   ])('refuses %s', (_case, recipes, message) => {
