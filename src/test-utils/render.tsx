@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from '@/app/navigation/RootStack';
 import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { DarkTheme, LightTheme } from '@/app/theme';
-import { type RecipeStore, StoreProvider } from '@/store';
+import { config, provideStore, type RecipeStore, StoreProvider } from '@/store';
 
 import { createTestStore } from './fixtureStore';
 import { phoneMetrics } from './widgetTesting';
@@ -46,6 +46,10 @@ function initialStateFor(start: StackStart | TabStart): PartialState<NavigationS
  */
 export async function renderScreen(options: RenderScreenOptions) {
   const store = options.store ?? (await createTestStore());
+  // As in the app, the writes that open the store themselves (the selection count, the
+  // recently-viewed stamp) get the screens' store; left to open their own, they would fetch
+  // the shipped file, and wait on it past the test's end.
+  provideStore(config, store);
   const theme = options.scheme === 'dark' ? DarkTheme : LightTheme;
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
