@@ -43,9 +43,7 @@ const fakeStatusBar = statusBar as FakeStatusBar;
 const afterDeferredWrites = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 async function openDetails(recipeID: number, store?: RecipeStore) {
-  const shared = store ?? (await createTestStore());
-  provideStore(config, shared);
-  return renderScreen({ route: 'RecipeDetails', params: { recipeID }, store: shared });
+  return renderScreen({ route: 'RecipeDetails', params: { recipeID }, store });
 }
 
 const heart = () => screen.getByRole('switch', { name: 'Favourite' });
@@ -369,9 +367,7 @@ describe('RecipeDetails back', () => {
   const pressBackButton = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
   async function openFromList() {
-    const store = await createTestStore();
-    provideStore(config, store);
-    const app = await renderScreen({ route: 'RecipeList', params: { categorie: 'Soups' }, store });
+    const app = await renderScreen({ route: 'RecipeList', params: { categorie: 'Soups' } });
     await fireEvent.press(screen.getByRole('button', { name: /^Tomato Soup/ }));
     return app;
   }
@@ -393,9 +389,7 @@ describe('RecipeDetails back', () => {
   );
 
   it('hands the hardware back button back to the screens below once the page has gone', async () => {
-    const store = await createTestStore();
-    provideStore(config, store);
-    await renderScreen({ route: 'RecipeList', params: { categorie: 'Soups' }, store });
+    await renderScreen({ route: 'RecipeList', params: { categorie: 'Soups' } });
     const withoutPage = [...backHandlers];
     await fireEvent.press(screen.getByRole('button', { name: /^Tomato Soup/ }));
 

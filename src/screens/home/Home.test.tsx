@@ -49,9 +49,7 @@ const launchLines = () =>
   warn.mock.calls.filter(([message]) => /launch notification/i.test(String(message)));
 
 async function openHome(store?: RecipeStore) {
-  const shared = store ?? (await createTestStore());
-  provideStore(config, shared);
-  const app = await renderScreen({ tab: 'Home', store: shared });
+  const app = await renderScreen({ tab: 'Home', store });
   // The first-show steps answer asynchronously.
   await afterDeferredWrites();
   return app;

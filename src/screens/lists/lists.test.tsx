@@ -3,8 +3,8 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { config, provideStore, RecipeRepository } from '@/store';
-import { createTestStore, fixtureRecipes } from '@/test-utils/fixtureStore';
+import { RecipeRepository } from '@/store';
+import { fixtureRecipes } from '@/test-utils/fixtureStore';
 import { renderScreen } from '@/test-utils/render';
 
 // The route table reaches the home feed, which imports the notification service.
@@ -98,13 +98,7 @@ describe('recipe list screens', () => {
 describe('opening a recipe from a list', () => {
   // The count decides when an interstitial may show and when the review prompt is asked for.
   it('counts the selection in the store', async () => {
-    const store = await createTestStore();
-    provideStore(config, store);
-    const app = await renderScreen({
-      route: 'RecipeList',
-      params: { categorie: 'Desserts' },
-      store,
-    });
+    const app = await renderScreen({ route: 'RecipeList', params: { categorie: 'Desserts' } });
     const before = await RecipeRepository.adsCount(app.store);
 
     await fireEvent.press(screen.getByRole('button', { name: recipeNamed('Banana Bread') }));
