@@ -335,7 +335,7 @@ describe('ads in the lists and on the recipe page', () => {
   const adBlocks = (locator) => locator.getByLabel('Advertisement');
   const interstitial = (page) => page.getByRole('dialog', { name: 'Advertisement' });
 
-  it('stand above the fifth row and in the page while ads load, and nowhere while they fail', async () => {
+  it('stand above the fifth row of a list while ads load, and nowhere in the list or the recipe page while they fail', async () => {
     let { context, page } = await visit('?adsDelay=0');
     try {
       await openCategoryList(page);

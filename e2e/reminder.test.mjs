@@ -13,6 +13,7 @@ import {
   HOUR,
   injectAxe,
   launchBrowser,
+  lowContrastTexts,
   openApp,
   phoneViewport,
   recipeNamedBy,
@@ -299,13 +300,19 @@ describe('the reminder form', () => {
     }
   });
 
-  it('looks right in the dark with the switch', async () => {
+  it('keeps the dark form readable with the switch on', async () => {
     const { context, page } = await newReminderPage(browser, { colorScheme: 'dark' });
     try {
+      await injectAxe(page);
       await openSomeRecipe(page);
       await addToMyListCard(page).click();
       await fillForm(page, { title: 'Late snack', at: CLOCK_START + HOUR });
       await remindMe(page).check();
+      assert.equal(await remindMe(page).isChecked(), true);
+      assert.deepEqual(
+        await lowContrastTexts(page, { include: [['[aria-label^="My list entry for"]']] }),
+        [],
+      );
       await snap(page, 'reminder-form-dark');
     } finally {
       await context.close();

@@ -439,7 +439,7 @@ describe('offline once open', () => {
       await context.close();
     }
   });
-  it('shows every screen with its pictures after the network is gone', async () => {
+  it('shows the search screen and a category list with their pictures after the network is gone', async () => {
     const { context, page } = await newAppPage(browser);
     try {
       // Everything the later screens show is fetched once the feed is up: the photos and

@@ -6,7 +6,8 @@ export interface Rgb {
   b: number;
 }
 
-// The named colours the themes and screens use; anything else is written as hex or rgb().
+// The named colours of the two themes, and a few more. Any other name (the screens' 'gray' or
+// 'yellow', say) is unknown here and counts as light: hand these functions hex or rgb().
 const namedColors: Record<string, string> = {
   black: '#000000',
   white: '#ffffff',

@@ -35,8 +35,9 @@ export function makeRecipe(overrides: Partial<RecipeSource> = {}): RecipeSource 
 }
 
 /**
- * Store order A, A, B with ids out of order, shared and single tags, a
- * sauce section and an empty serving size: the shapes the screens care about.
+ * Store order A, A, B, C with ids out of order, shared and single tags, extra
+ * sections (a topping, a "To serve") and an empty serving size: the shapes the
+ * screens care about.
  */
 export const fixtureRecipes: RecipeSource[] = [
   makeRecipe({

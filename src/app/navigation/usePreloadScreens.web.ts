@@ -31,7 +31,8 @@ export function usePreloadScreens(): void {
   useEffect(() => {
     const preload = () => {
       // The photos of the recipes the feed has not shown yet, and the controls' pictures,
-      // once the screens are in: on a slow line they would hold the screens up.
+      // once the screens' fetch is over (in or failed): on a slow line they would hold the
+      // screens up.
       void preloadOffStartScreens().then(() =>
         offlineImages.keepAvailable([
           ...bundledPhotoUris(),

@@ -7,8 +7,9 @@ import { headingLevel } from '@/components/headingLevel';
 import type { Recipe } from '@/store';
 
 /**
- * The one section name that goes without a sub-heading; "instructions", the usual main section,
- * keeps one.
+ * The main section's name, which goes without a sub-heading; any other name shows as one, so
+ * "instructions" would repeat the list's own heading (the store build refuses it in shipped
+ * recipes).
  */
 const unnamedSection = 'instruction';
 

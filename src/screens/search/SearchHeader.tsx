@@ -120,7 +120,10 @@ export function SearchHeader({
 const noBrowserRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
-/** The first touch on an entry orders smallest first, which the downward chevron marks. */
+/**
+ * The downward chevron marks smallest first. The menu's first touch orders so; every touch after
+ * it flips the direction, on the chosen entry or another (see selectSortEntry).
+ */
 function sortChevron(isSorted: boolean): 'chevron-down-outline' | 'chevron-up-outline' {
   return isSorted ? 'chevron-down-outline' : 'chevron-up-outline';
 }
