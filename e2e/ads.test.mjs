@@ -112,8 +112,17 @@ describe('native ad views', () => {
       const ad = page.getByRole('group', { name: 'Advertisement' }).first();
       await ad.waitFor();
       assert.match(await ad.innerText(), /\S/);
-      const stars = ad.getByText(/^[★☆]{5}$/);
-      assert.match(await stars.getAttribute('aria-label'), /^\d out of 5 stars$/);
+      // What a screen reader reads of the rating line: the stars as a count, and no bare
+      // separator. An image is read by its name alone, whatever characters draw it.
+      const read = (await ad.ariaSnapshot()).split('\n');
+      assert.ok(
+        read.some((line) => /^\s*- img "\d out of 5 stars"/.test(line)),
+        read.join('\n'),
+      );
+      assert.deepEqual(
+        read.filter((line) => !/^\s*- img /.test(line) && /[★☆|]/.test(line)),
+        [],
+      );
 
       const [request] = await adRequests(page, 'native');
       const someTag = shippedRecipes[0].tags[0];

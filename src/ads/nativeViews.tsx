@@ -39,7 +39,10 @@ function RatingLine({ colors, badge }: { colors: ThemeColors; badge?: ReactNode 
     <View style={styles.ratingLine}>
       {badge}
       <NativeAdStarRating style={text} />
-      <Text style={text}> | </Text>
+      {/* Drawn only: read out, it is a "vertical line", and a bare one when there is no price. */}
+      <Text style={text} aria-hidden>
+        {' | '}
+      </Text>
       <NativeAdPrice style={[text, styles.bold]} />
     </View>
   );

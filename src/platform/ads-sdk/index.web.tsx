@@ -336,11 +336,15 @@ function textPart(
   return function NativeAdText({ style, numberOfLines }: NativeAdTextProps) {
     const ad = useAd();
     const text = read(ad);
+    const spoken = label?.(ad) ?? undefined;
     return text ? (
       <Text
         style={style}
         numberOfLines={numberOfLines}
-        accessibilityLabel={label?.(ad) ?? undefined}
+        // A name on a plain text is ignored on the web, where screen readers read the
+        // characters instead; an image takes its name in their place.
+        role={spoken === undefined ? undefined : 'img'}
+        accessibilityLabel={spoken}
       >
         {text}
       </Text>

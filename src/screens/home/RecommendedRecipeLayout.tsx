@@ -37,7 +37,8 @@ const RecommendedCard = memo(function RecommendedCard({
       >
         <RecipePhoto imageUrl={imageUrl} style={styles.photo} />
       </Pressable>
-      <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+      {/* The photo's button says the name already; read again here, it would come twice. */}
+      <Text numberOfLines={2} style={[styles.name, { color: colors.text }]} aria-hidden>
         {name}
       </Text>
       <View style={styles.facts}>

@@ -133,12 +133,28 @@ describe('RecommendedRecipeLayout', () => {
       <RecommendedRecipeLayout recipe={recipe} index={0} onCardSelect={onCardSelect} />,
     );
 
-    await fireEvent.press(screen.getByText('Tomato Soup'));
+    // A touch lands on the drawn name, though a screen reader passes it over.
+    await fireEvent.press(screen.getByText('Tomato Soup', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByText('120.5 Kcal'));
     await fireEvent.press(screen.getByText('20 mins'));
     expect(onCardSelect).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tomato Soup' }));
     expect(onCardSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read as its photo button, named by the recipe, then its facts: the name comes once', async () => {
+    const store = await createTestStore();
+    const recipe = RecipeRepository.recipeById(store, 20)!;
+    await renderWidget(
+      <RecommendedRecipeLayout recipe={recipe} index={0} onCardSelect={() => undefined} />,
+    );
+
+    expect(screen.getByRole('button', { name: 'Tomato Soup' })).toBeOnTheScreen();
+    // The texts a screen reader meets besides the button; hidden ones are left out.
+    expect(screen.queryAllByText(/\S/).map((text) => text.props.children as string)).toEqual([
+      '120.5 Kcal',
+      '20 mins',
+    ]);
   });
 });
