@@ -848,23 +848,45 @@ describe('keyboard', () => {
     }
   });
 
-  it("gives the focus to the screen's title when the entry it was on is deleted", async () => {
-    const { context, page } = await visit('?ads=fail', ['notifications']);
-    try {
-      await makePlans(page);
-      await openApp(page, `${baseUrl}/?ads=fail`);
-      await openTab(page, 'Reminder');
-      await button(page, `Options for ${planned.name}`).focus();
-      await page.keyboard.press('Enter');
-      await settleSheet(page, 'Delete');
-      await button(page, 'Delete').focus();
-      await page.keyboard.press('Enter');
-      await page.getByText('Empty List').waitFor();
-      await heading(page, 'Reminder').and(page.locator(':focus')).waitFor();
-    } finally {
-      await context.close();
-    }
-  });
+  for (const [outcome, choice, focusAfter] of [
+    [
+      'back to the options button an entry was edited from',
+      'Edit',
+      async (page, options) => {
+        await settle(page, 'ReminderForm');
+        await page.goBack();
+        await settle(page, 'Reminder');
+        return options;
+      },
+    ],
+    [
+      "to the screen's title when the entry it was on is deleted",
+      'Delete',
+      async (page) => {
+        await page.getByText('Empty List').waitFor();
+        return heading(page, 'Reminder');
+      },
+    ],
+  ]) {
+    it(`gives the focus ${outcome}`, async () => {
+      const { context, page } = await visit('?ads=fail', ['notifications']);
+      try {
+        await makePlans(page);
+        await openApp(page, `${baseUrl}/?ads=fail`);
+        await openTab(page, 'Reminder');
+        const options = button(page, `Options for ${planned.name}`);
+        await options.focus();
+        await page.keyboard.press('Enter');
+        await settleSheet(page, 'Delete');
+        await button(page, choice).focus();
+        await page.keyboard.press('Enter');
+        const target = await focusAfter(page, options);
+        await target.and(page.locator(':focus')).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const [dialog, query, reach, close] of [
     [

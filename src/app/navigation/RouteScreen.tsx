@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import {
   catchLostFocus,
   focusTitleOnNewContent,
+  followFocus,
   type RememberedFocus,
   rememberFocus,
   takeFocus,
@@ -35,6 +36,7 @@ export function RouteScreen({
   const ref = useRef<ComponentRef<typeof View>>(null);
 
   const lastFocus = useRef<RememberedFocus | null>(null);
+  const lastFocusedHere = useRef<HTMLElement | null>(null);
   const shownBefore = useRef(false);
 
   useEffect(() => {
@@ -56,13 +58,17 @@ export function RouteScreen({
       };
       frame = requestAnimationFrame(attempt);
       const stopCatching = catchLostFocus(element);
+      const stopFollowing = followFocus(element, (control) => {
+        lastFocusedHere.current = control;
+      });
       return () => {
         cancelAnimationFrame(frame);
         stopCatching();
+        stopFollowing();
       };
     }
     // Before inert blurs it; a screen drawn unseen (mounted below another) has nothing to keep.
-    if (shownBefore.current) lastFocus.current = rememberFocus(element);
+    if (shownBefore.current) lastFocus.current = rememberFocus(element, lastFocusedHere.current);
     element.inert = true;
   }, [focused]);
 

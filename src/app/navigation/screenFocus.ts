@@ -9,6 +9,8 @@
 // never focused for the user, which would bring up a phone's keyboard.
 
 const SCREEN = '[data-testid^="screen-"]';
+/** A sheet or dialog drawn over the app, outside every screen. */
+const SHEET = '[aria-modal="true"]';
 
 // Until a first screen has been left, the focus stays where the browser puts it on a new page.
 let aScreenWasLeft = false;
@@ -101,10 +103,31 @@ function tabStopBefore(screen: HTMLElement, control: HTMLElement): HTMLElement |
   return null;
 }
 
-/** Notes the control that had the focus as the screen is covered. */
-export function rememberFocus(screen: HTMLElement): RememberedFocus | null {
+/**
+ * Follows the focus on a screen in front. A sheet drawn over the app holds the focus outside the
+ * screen, so when a choice in it covers the screen (Edit opening the form) the control the sheet
+ * was opened from is known only from here. Returns the function that stops following.
+ */
+export function followFocus(screen: HTMLElement, onFocus: (control: HTMLElement) => void) {
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && screen.contains(event.target)) onFocus(event.target);
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
+}
+
+/**
+ * Notes the control that had the focus as the screen is covered: the one on the screen, or, with
+ * the focus in a sheet over the app, `beforeSheet`, the last the screen had.
+ */
+export function rememberFocus(
+  screen: HTMLElement,
+  beforeSheet: HTMLElement | null,
+): RememberedFocus | null {
   aScreenWasLeft = true;
-  const active = document.activeElement;
+  let active = document.activeElement;
+  if (active instanceof HTMLElement && !screen.contains(active) && active.closest(SHEET))
+    active = beforeSheet;
   if (!(active instanceof HTMLElement) || !screen.contains(active)) return null;
   // A control the user cannot Tab to (a title the app focused) has no place among the stops.
   const before = isTabStopOf(screen, active) ? tabStopBefore(screen, active) : null;
